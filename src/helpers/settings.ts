@@ -1,0 +1,29 @@
+// Values fixed at build time. Each comes from an EXPO_PUBLIC_* variable (inlined by Metro at build time);
+// the defaults are for development against the local substitute service.
+
+function env(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const settings = {
+  baseUrl: env(process.env.EXPO_PUBLIC_BASE_URL, 'http://127.0.0.1:8787/api/v1/'),
+  googleClientId: env(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID, 'dev-google-client-id.apps.googleusercontent.com'),
+  youtubeImageHost: env(process.env.EXPO_PUBLIC_YOUTUBE_IMAGE_HOST, 'https://img.youtube.com'),
+  websiteUrl: env(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://halvo.tv'),
+  websiteLabel: env(process.env.EXPO_PUBLIC_WEBSITE_LABEL, 'www.halvo.tv'),
+  newsSiteUrl: env(process.env.EXPO_PUBLIC_NEWS_SITE_URL, 'https://news.halvo.tv'),
+  playStoreUrl: env(
+    process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+    'https://play.google.com/store/apps/details?id=tv.halvo.halvostream',
+  ),
+  appStoreUrl: env(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/halvostream/id0000000000'),
+  referralStoreUrl: env(
+    process.env.EXPO_PUBLIC_REFERRAL_STORE_URL,
+    'https://play.google.com/store/apps/details?id=tv.halvo.halvostream',
+  ),
+  contactPhone: env(process.env.EXPO_PUBLIC_CONTACT_PHONE, '+10000000000'),
+  reachabilityHost: env(process.env.EXPO_PUBLIC_REACHABILITY_HOST, '127.0.0.1'),
+} as const;
+
+/** The Android package identifier; also part of the recent-video address suffix. */
+export const androidPackage = 'tv.halvo.halvostream';

@@ -1,0 +1,58 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense, type ComponentType } from 'react';
+
+import Onboarding from '../screens/onboarding';
+import RunnerUp from '../screens/dashboard/RunnerUp';
+import type { RootStackParamList } from './routes';
+
+export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Pages off the start path load on first use, so the first bundle stays small.
+function lazyScreen(load: () => Promise<{ default: ComponentType<object> }>): ComponentType<object> {
+  const Page = lazy(load);
+  function LazyPage(props: object) {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
+  return LazyPage;
+}
+
+const Notifications = lazyScreen(() => import('../screens/pages/notifications'));
+const Profile = lazyScreen(() => import('../screens/components/profile'));
+const SignIn = lazyScreen(() => import('../screens/auth/signIn'));
+const EmailVerification = lazyScreen(() => import('../screens/auth/emailVerification'));
+const LiveStream = lazyScreen(() => import('../screens/liveStream'));
+const StreamingScreen = lazyScreen(() => import('../screens/tools/StreamingScreen'));
+const YoutubeStreamingScreen = lazyScreen(() => import('../screens/tools/YoutubeStreamingScreen'));
+const Categories = lazyScreen(() => import('../screens/pages/categories'));
+const Watchlist = lazyScreen(() => import('../screens/components/watchlist'));
+const Favorites = lazyScreen(() => import('../screens/components/favorites'));
+const News = lazyScreen(() => import('../screens/components/news'));
+const Settings = lazyScreen(() => import('../screens/components/settings'));
+const AboutUs = lazyScreen(() => import('../screens/components/aboutUs'));
+
+/** Every page but the splash screen, which the root places first. */
+export function appScreens() {
+  return (
+    <>
+      <Stack.Screen name="Onboarding" component={Onboarding} />
+      <Stack.Screen name="RunnerUp" component={RunnerUp} />
+      <Stack.Screen name="Notifications" component={Notifications} />
+      <Stack.Screen name="Profile" component={Profile} />
+      <Stack.Screen name="SignIn" component={SignIn} />
+      <Stack.Screen name="EmailVerification" component={EmailVerification} />
+      <Stack.Screen name="LiveStream" component={LiveStream} />
+      <Stack.Screen name="StreamingScreen" component={StreamingScreen} />
+      <Stack.Screen name="YoutubeStreamingScreen" component={YoutubeStreamingScreen} />
+      <Stack.Screen name="Categories" component={Categories} />
+      <Stack.Screen name="Watchlist" component={Watchlist} />
+      <Stack.Screen name="Favorites" component={Favorites} />
+      <Stack.Screen name="News" component={News} />
+      <Stack.Screen name="Settings" component={Settings} />
+      <Stack.Screen name="AboutUs" component={AboutUs} />
+    </>
+  );
+}

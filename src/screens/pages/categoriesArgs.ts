@@ -1,0 +1,2 @@
+/** Arguments the category grid is opened with. */
+export type CategoriesArgs = Record<string, unknown>;
