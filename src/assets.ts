@@ -1,5 +1,4 @@
 // Every image the app shows, by the path it is known under (React Native needs static requires).
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
 
 const images = {
