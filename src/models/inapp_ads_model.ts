@@ -1,0 +1,24 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each model is a value and a type of the same name */
+import type * as v from 'valibot';
+
+import { kinds as k, model } from './fields';
+
+/** One in-app advertisement; "timer" (whole minutes) and "priority" arrive as decimal texts. */
+export const AdsData = model({
+  objectId: k.text('_id'),
+  title: k.text('title'),
+  timer: k.integerFromText('timer'),
+  priority: k.integerFromText('priority'),
+  image: k.text('image'),
+  link: k.text('link'),
+  createdAt: k.text('created_at'),
+  updatedAt: k.text('updated_at'),
+});
+export type AdsData = v.InferOutput<typeof AdsData.schema>;
+
+/** The dashboard's in-app advertisements (GET "ads/inapp"). */
+export const InAppAdsModel = model({
+  message: k.text('message'),
+  data: k.list('data', AdsData),
+});
+export type InAppAdsModel = v.InferOutput<typeof InAppAdsModel.schema>;
