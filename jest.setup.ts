@@ -12,3 +12,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
   requestPermission: jest.fn(async () => 1),
   setBackgroundMessageHandler: jest.fn(),
 }));
+
+// Safe-area insets: the native provider renders nothing until the device reports them.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

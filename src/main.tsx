@@ -1,33 +1,189 @@
+// Start-up, the application root and the splash screen.
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Animated, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { asset } from './assets';
+import { colors } from './helpers/collections';
 import { navigationRef, replace } from './navigation/navigation';
 import { appScreens, Stack } from './navigation/stack';
+import { initializeFirebase, setBackgroundMessageHandler, type PushMessage } from './platform/push';
+import { ToastHost } from './platform/toast';
+import { AppStateProvider, useAppState, useAppStateValue, type AppState } from './provider/tools';
+import { latoFonts, themeFor, type AppTheme } from './theme';
+import { nativeDriver } from './theme/motion';
+import { navigationTheme } from './theme/navigation';
+import { StatusBarBand, StatusBarHost } from './theme/statusBar';
+import { SnackBarHost } from './widgets/SnackBar';
 
-function Splash() {
+export const appTitle = 'Halvo - HalvoStream';
+export const splashDuration = 4000;
+const themeChangeDuration = 200;
+
+/** Runs for a push message received in the background: Firebase is brought up, nothing else. */
+export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+  await initializeFirebase();
+}
+
+// Only the kind of a failure is logged: messages from native layers can carry device details.
+function failureKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/**
+ * Push set-up before the root is shown. A failure does not keep the app from opening: it only
+ * goes without push messages.
+ */
+export async function startUp(): Promise<void> {
+  // React Native's bridge to the platform is up before any of our code runs: nothing to bind.
+  try {
+    await initializeFirebase();
+  } catch (error) {
+    console.warn(`Push messaging unavailable: Firebase initialisation failed (${failureKind(error)})`);
+  }
+  try {
+    setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    console.warn(`Push messaging unavailable: background handler not set (${failureKind(error)})`);
+  }
+}
+
+/** The splash screen: the brand for 4 seconds, then the dashboard or the introduction. */
+export function Splash() {
+  const state = useAppState();
+  const { width, height } = useWindowDimensions();
+
   useEffect(() => {
-    const timer = setTimeout(() => replace('Onboarding'), 4000);
+    const timer = setTimeout(() => {
+      // Decided when the timer fires, by which time the stored state has normally been read.
+      replace(state.signedIn === true ? 'RunnerUp' : 'Onboarding');
+    }, splashDuration);
     return () => clearTimeout(timer);
-  }, []);
+  }, [state]);
+
   return (
-    <View testID="splash" style={{ flex: 1, backgroundColor: '#1D1D1D' }}>
-      <Text style={{ color: '#FFFFFF' }}>Halvo</Text>
+    <View testID="splash" style={styles.splash}>
+      <Image source={asset('assets/images/splash2.png')} resizeMode="cover" style={styles.cover} />
+      <View style={styles.statusBand}>
+        <StatusBarBand color={colors.dark} />
+      </View>
+      <View style={{ height: height / 6 }} />
+      <View style={styles.logoSpace}>
+        <Image source={asset('assets/icons/logo01.png')} resizeMode="contain" style={styles.fit} />
+      </View>
+      <View style={[styles.watermarkBox, { width: Math.min(650, width) }]}>
+        <Image source={asset('assets/icons/watermark.png')} resizeMode="contain" style={styles.fit} />
+      </View>
     </View>
   );
 }
 
-function MyApp() {
+function onSplash(): boolean {
+  return navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'Splash';
+}
+
+/**
+ * Theme changes fade over 200 ms: the old page background is laid over the newly drawn page and
+ * faded out, so the page dissolves from the old theme into the new one. The splash draws no
+ * theme colours, so the change made by the first restore passes there without a veil.
+ */
+function ThemeFade({ theme }: { theme: AppTheme }) {
+  const previous = useRef(theme);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [veil, setVeil] = useState<string | null>(null);
+
+  // Before paint, so the new theme never shows for a frame without the veil over it.
+  useLayoutEffect(() => {
+    const old = previous.current;
+    previous.current = theme;
+    if (old === theme || onSplash()) return;
+    setVeil(old.pageBackground);
+    opacity.setValue(1);
+    const fade = Animated.timing(opacity, {
+      toValue: 0,
+      duration: themeChangeDuration,
+      useNativeDriver: nativeDriver,
+    });
+    fade.start(({ finished }) => {
+      if (finished) setVeil(null);
+    });
+    return () => fade.stop();
+  }, [theme, opacity]);
+
+  if (veil === null) return null;
+  return <Animated.View testID="theme-fade" style={[styles.veil, { backgroundColor: veil, opacity }]} />;
+}
+
+function Root() {
+  // Listening: every restore or theme setting rebuilds the root.
+  const dark = useAppStateValue((s) => s.darkTheme === true);
+  const theme = themeFor(dark);
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" component={Splash} />
-        {appScreens()}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <View style={[styles.root, { backgroundColor: theme.pageBackground }]}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navTheme}
+        documentTitle={{ enabled: true, formatter: () => appTitle }}
+      >
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash" component={Splash} />
+          {appScreens()}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ThemeFade theme={theme} />
+      <StatusBarHost />
+      <SnackBarHost />
+      <ToastHost />
+    </View>
   );
 }
 
-export function main() {
-  return MyApp;
+/** The application root. `state` lets tests hand in their own AppState. */
+export function MyApp({ state }: { state?: AppState }) {
+  // Fonts are bundled, so they normally load at once; if they fail the app opens all the same.
+  const [fontsLoaded, fontError] = useFonts(latoFonts);
+  return (
+    <SafeAreaProvider>
+      <AppStateProvider state={state}>{fontsLoaded || fontError ? <Root /> : null}</AppStateProvider>
+    </SafeAreaProvider>
+  );
 }
+
+function useStarted(ready: Promise<void>): boolean {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void ready.then(() => {
+      if (live) setStarted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return started;
+}
+
+/** Start-up: push set-up first, then the root. Returns the component index.ts registers. */
+export function main(): ComponentType {
+  // English (United States) is the app's only language.
+  if (typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  const ready = startUp();
+  return function HalvoApp() {
+    return useStarted(ready) ? <MyApp /> : null;
+  };
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  splash: { flex: 1, alignItems: 'center', backgroundColor: colors.dark },
+  logoSpace: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  watermarkBox: { height: 140, maxWidth: '100%', alignItems: 'center', justifyContent: 'center' },
+  fit: { maxWidth: '100%', maxHeight: '100%' },
+  // Sized explicitly: on the web an image otherwise takes its file's pixel size.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  statusBand: { position: 'absolute', top: 0, left: 0, right: 0 },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
+});

@@ -1,0 +1,53 @@
+// Short toasts: green for successes and reward replies, red for errors.
+import { createElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { colors } from '../helpers/collections';
+import { lato } from '../theme/fonts';
+
+/** A short toast, as the platform's short length. */
+export const toastDuration = 2000;
+
+function show(type: 'success' | 'error', text: string): void {
+  Toast.show({ type, text1: text, position: 'bottom', visibilityTime: toastDuration, bottomOffset: 64 });
+}
+
+export function showSuccessToast(text: string): void {
+  show('success', text);
+}
+
+export function showErrorToast(text: string): void {
+  show('error', text);
+}
+
+function pill(background: string, testID: string) {
+  return function ToastPill({ text1 }: ToastConfigParams<unknown>) {
+    return createElement(
+      View,
+      { testID, style: [styles.pill, { backgroundColor: background }], accessibilityRole: 'alert' },
+      createElement(Text, { style: styles.text }, text1),
+    );
+  };
+}
+
+const config: ToastConfig = {
+  success: pill(colors.green, 'toast-success'),
+  error: pill(colors.red, 'toast-error'),
+};
+
+/** Mounted once, last in the root, so toasts draw above every page. */
+export function ToastHost() {
+  return createElement(Toast, { config });
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    maxWidth: '90%',
+    alignSelf: 'center',
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  text: { color: colors.white, fontSize: 16, textAlign: 'center', ...lato(400) },
+});

@@ -1,0 +1,231 @@
+// Shimmering skeleton placeholders. The shapes of a skeleton (ShimmerBox) are painted with the
+// shimmer's gradient instead of their own colour: the base colour at rest, fading to the highlight
+// colour where the sweeping band passes. Each shape keeps only its own colour's opacity.
+// Children that are not ShimmerBoxes get the highlight band swept over them instead.
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { withOpacity } from '../helpers/collections';
+import { nativeDriver } from '../theme/motion';
+
+export type ShimmerDirection = 'ltr' | 'rtl' | 'ttb' | 'btt';
+
+export type ShimmerProps = {
+  baseColor: string;
+  highlightColor: string;
+  /** Milliseconds for one sweep. */
+  period: number;
+  direction: ShimmerDirection;
+  children: ReactNode;
+};
+
+// Tests see a still picture: no endless animation to wait for.
+const still = process.env.NODE_ENV === 'test';
+
+// The gradient is three times the shimmer's length and slides by two lengths per sweep, so it
+// always covers the shimmer; the band sits in its middle (35 % to 65 %), peaking at the centre.
+const bandLocations = [0, 0.35, 0.5, 0.65, 1] as const;
+
+/** The opacity (0..1) of a #RRGGBB or #RRGGBBAA colour; null when it is neither. */
+function alphaOf(color: string): number | null {
+  const hex = color.replace('#', '');
+  if (/^[0-9a-fA-F]{6}$/.test(hex)) return 1;
+  if (/^[0-9a-fA-F]{8}$/.test(hex)) return parseInt(hex.slice(6, 8), 16) / 255;
+  return null;
+}
+
+type Sweep = {
+  baseColor: string;
+  highlightColor: string;
+  horizontal: boolean;
+  size: { width: number; height: number };
+  offset: Animated.AnimatedInterpolation<number> | null;
+  root: View | null;
+  register: () => () => void;
+};
+
+const SweepContext = createContext<Sweep | null>(null);
+
+function Gradient({
+  sweep,
+  colors,
+  left,
+  top,
+}: {
+  sweep: Sweep & { offset: Animated.AnimatedInterpolation<number> };
+  colors: readonly [string, string, string, string, string];
+  left: number;
+  top: number;
+}) {
+  const { horizontal, size, offset } = sweep;
+  return (
+    <Animated.View
+      style={[
+        styles.layer,
+        {
+          left,
+          top,
+          width: horizontal ? 3 * size.width : size.width,
+          height: horizontal ? size.height : 3 * size.height,
+          transform: [horizontal ? { translateX: offset } : { translateY: offset }],
+        },
+      ]}
+    >
+      <LinearGradient
+        style={StyleSheet.absoluteFill}
+        colors={colors}
+        locations={bandLocations}
+        start={horizontal ? { x: 0, y: 0 } : { x: 0.5, y: 0 }}
+        end={horizontal ? { x: 1, y: 0.5 } : { x: 0.5, y: 1 }}
+      />
+    </Animated.View>
+  );
+}
+
+/**
+ * One placeholder shape, drawn by the surrounding Shimmer. `color` is the colour the skeleton
+ * draws it with: inside a Shimmer only its opacity counts (absent: opaque); alone it is the fill.
+ */
+export function ShimmerBox({
+  style,
+  color,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  color?: ColorValue;
+  testID?: string;
+}) {
+  const sweep = useContext(SweepContext);
+  const ref = useRef<View>(null);
+  const [origin, setOrigin] = useState<{ x: number; y: number } | null>(null);
+  const register = sweep?.register;
+  useLayoutEffect(() => register?.(), [register]);
+
+  // Where the shape sits in the shimmer, so its piece of the gradient lines up with its neighbours'.
+  const active = sweep !== null && sweep.offset !== null;
+  const root = sweep?.root ?? null;
+  const measure = useCallback(() => {
+    if (!active || root === null || ref.current === null) return;
+    ref.current.measureLayout(root, (x, y) => {
+      setOrigin((old) => (old !== null && old.x === x && old.y === y ? old : { x, y }));
+    });
+  }, [active, root]);
+  useEffect(measure, [measure]);
+
+  if (sweep === null) return <View testID={testID} style={[style, { backgroundColor: color }]} />;
+  const alpha = typeof color === 'string' ? (alphaOf(color) ?? 1) : 1;
+  const { baseColor, highlightColor } = sweep;
+  const painted = sweep.offset !== null && origin !== null;
+  return (
+    <View
+      ref={ref}
+      testID={testID}
+      onLayout={measure}
+      style={[style, styles.clip, { opacity: alpha, backgroundColor: painted ? undefined : baseColor }]}
+    >
+      {painted && (
+        <Gradient
+          sweep={{ ...sweep, offset: sweep.offset as Animated.AnimatedInterpolation<number> }}
+          colors={[baseColor, baseColor, highlightColor, baseColor, baseColor]}
+          left={-origin.x}
+          top={-origin.y}
+        />
+      )}
+    </View>
+  );
+}
+
+function transparentOf(color: string): string {
+  try {
+    return withOpacity(color, 0);
+  } catch {
+    return 'transparent';
+  }
+}
+
+export function Shimmer({ baseColor, highlightColor, period, direction, children }: ShimmerProps) {
+  const [root, setRoot] = useState<View | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [boxes, setBoxes] = useState(0);
+  const [progress] = useState(() => new Animated.Value(0));
+  const sweeping = !still && size.width > 0 && size.height > 0;
+
+  useEffect(() => {
+    if (!sweeping) return;
+    progress.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: period,
+        // Linear, so the band moves at an even pace.
+        easing: (t) => t,
+        useNativeDriver: nativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweeping, period, progress]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  const register = useCallback(() => {
+    setBoxes((n) => n + 1);
+    return () => setBoxes((n) => n - 1);
+  }, []);
+
+  const horizontal = direction === 'ltr' || direction === 'rtl';
+  const forward = direction === 'ltr' || direction === 'ttb';
+  const sweep = useMemo<Sweep>(() => {
+    const extent = horizontal ? size.width : size.height;
+    const offset = sweeping
+      ? progress.interpolate({ inputRange: [0, 1], outputRange: forward ? [-2 * extent, 0] : [0, -2 * extent] })
+      : null;
+    return { baseColor, highlightColor, horizontal, size, offset, root, register };
+  }, [baseColor, highlightColor, horizontal, forward, size, sweeping, progress, root, register]);
+
+  const clear = transparentOf(highlightColor);
+  return (
+    <SweepContext.Provider value={sweep}>
+      <View ref={setRoot} style={styles.clip} onLayout={onLayout}>
+        {children}
+        {sweep.offset !== null && boxes === 0 && (
+          <Gradient
+            sweep={{ ...sweep, offset: sweep.offset }}
+            colors={[clear, clear, highlightColor, clear, clear]}
+            left={0}
+            top={0}
+          />
+        )}
+      </View>
+    </SweepContext.Provider>
+  );
+}
+
+export default Shimmer;
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  layer: { position: 'absolute', pointerEvents: 'none' },
+});
