@@ -1,0 +1,98 @@
+// npm run service -- [--port 8787] [--host 127.0.0.1] [--db service/data/halvo.db | :memory:] [--reset] [--public-url URL]
+import path from 'node:path';
+
+import { buildServer } from './server';
+
+interface Flags {
+  port: number;
+  host: string;
+  db: string;
+  reset: boolean;
+  publicUrl?: string;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
+
+function usage(problem: string): never {
+  console.error(`halvo-service: ${problem}`);
+  console.error('usage: npm run service -- [--port 8787] [--host 127.0.0.1] [--db path|:memory:] [--reset] [--public-url http://host:port]');
+  process.exit(2);
+}
+
+export function parseFlags(args: string[]): Flags {
+  const flags: Flags = { port: 8787, host: '127.0.0.1', db: path.join(__dirname, '..', 'data', 'halvo.db'), reset: false };
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    const value = () => {
+      const next = args[++i];
+      if (next === undefined || next.startsWith('--')) usage(`${arg} needs a value`);
+      return next;
+    };
+    switch (arg) {
+      case '--port': {
+        const port = Number(value());
+        if (!Number.isInteger(port) || port < 0 || port > 65535) usage('--port must be a number from 0 to 65535');
+        flags.port = port;
+        break;
+      }
+      case '--host':
+        flags.host = value();
+        break;
+      case '--db':
+        flags.db = value();
+        break;
+      case '--reset':
+        flags.reset = true;
+        break;
+      case '--public-url':
+        flags.publicUrl = value();
+        break;
+      default:
+        usage(`unknown option ${arg}`);
+    }
+  }
+  return flags;
+}
+
+function line(text: string): void {
+  console.log(`[halvo-service] ${new Date().toISOString().slice(11, 19)} ${text}`);
+}
+
+async function main(): Promise<void> {
+  const flags = parseFlags(process.argv.slice(2));
+  if (!LOOPBACK_HOSTS.has(flags.host)) {
+    line(`WARNING: listening on ${flags.host}, not only on this machine. This is a development service with a`);
+    line('WARNING: published demo account; anyone on the network can use it. The admin API still answers loopback only.');
+  }
+  const shownHost = LOOPBACK_HOSTS.has(flags.host) ? flags.host : '127.0.0.1';
+  const app = await buildServer({
+    db: flags.db,
+    reset: flags.reset,
+    publicUrl: flags.publicUrl ?? `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${flags.port}`,
+    log: line,
+    logRequests: true,
+  });
+  const address = await app.listen({ port: flags.port, host: flags.host });
+  const bound = app.server.address();
+  if (!flags.publicUrl && flags.port === 0 && bound && typeof bound === 'object') {
+    app.halvo.setPublicUrl(`http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${bound.port}`);
+  }
+  line(`listening on ${address}/api/v1/ (database: ${flags.db})`);
+  line('demo account: demo@halvo.tv / Halvo123!');
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(`halvo-service: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,160 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { type OutboxEntry, outbox } from './codes';
+import { type Context, refuse } from './context';
+import { type Db, openDatabase } from './db';
+import { type Fault, FaultTable, applyFault } from './faults';
+import { MEDIA_DIR, mediaRoutes } from './media';
+import { type OAuthVerifier, devVerifier } from './oauth';
+import { accountRoutes } from './routes/accounts';
+import { adRoutes } from './routes/ads';
+import { adminRoutes } from './routes/admin';
+import { catalogueRoutes } from './routes/catalogue';
+import { engagementRoutes } from './routes/engagement';
+import { type LiveSource, liveRoutes, setLiveSource } from './routes/live';
+import { meRoutes } from './routes/me';
+import { demoPasswordHash, seed } from './seed';
+
+export interface ServiceOptions {
+  /** A database file, ":memory:", or an open database. */
+  db: string | Db;
+  /** Throw the content away and seed again. */
+  reset?: boolean;
+  /** Origin of this service as the app reaches it; media addresses start with it. */
+  publicUrl?: string;
+  /** Checks Google ID tokens and Facebook access tokens; the default knows only the fake development accounts. */
+  oauth?: OAuthVerifier;
+  now?: () => number;
+  /** Where the service log goes (codes "sent" by mail among it); silent when absent. */
+  log?: (line: string) => void;
+  /** Log one line per request. */
+  logRequests?: boolean;
+  /** How a fault's delay waits (tests hand in a fake). */
+  sleep?: (ms: number) => Promise<void>;
+  mediaDir?: string;
+}
+
+/** Test controls, also reachable over HTTP under /__admin from this machine. */
+export interface HalvoControls {
+  db: Db;
+  setFault(fault: Fault): void;
+  clearFaults(): void;
+  setLiveSource(source: LiveSource): void;
+  /** For a port chosen at listen time: the origin media addresses are made with. */
+  setPublicUrl(url: string): void;
+  outbox(email?: string): OutboxEntry[];
+  reset(): Promise<void>;
+  /** The API routes, as "GET /api/v1/videos/:id". */
+  routes: string[];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    halvo: HalvoControls;
+  }
+}
+
+const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+export async function buildServer(options: ServiceOptions): Promise<FastifyInstance> {
+  const db = typeof options.db === 'string' ? openDatabase(options.db) : options.db;
+  const log = options.log ?? (() => {});
+  const ctx: Context = {
+    db,
+    now: options.now ?? Date.now,
+    publicUrl: (options.publicUrl ?? 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+    log,
+    oauth: options.oauth ?? devVerifier(),
+    faults: new FaultTable(),
+  };
+  const sleep = options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+  const reseed = async () => {
+    db.rebuild();
+    await seed(ctx);
+    log('database seeded with the demo content');
+  };
+  const mustSeed = options.reset || !db.isReady();
+  // The demo password's scrypt hash is the slow part of seeding: let it run while the server is put together.
+  if (mustSeed) void demoPasswordHash();
+
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+
+  // The app sends "Content-type: application/json" on GET and DELETE too, with no body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const json = typeof body === 'string' ? body : body.toString('utf8');
+    if (json.trim() === '') return done(null, undefined);
+    parseJson(request, json, done);
+  });
+
+  // The web build's dev server and the test server run on loopback origins; the admin API stays out of reach of pages.
+  await app.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: request.url?.startsWith('/__admin') ? false : (origin, cb) => cb(null, origin !== undefined && LOCAL_ORIGIN.test(origin)),
+        methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+        allowedHeaders: ['Authorization', 'Content-Type'],
+        maxAge: 600,
+      }),
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (await applyFault(ctx.faults, request, reply, sleep)) return reply;
+  });
+
+  if (options.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      // The path only: query values and bodies (passwords, codes) are not logged.
+      log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+
+  app.setNotFoundHandler((_request, reply) => refuse(reply, 404, 'There is no such endpoint.'));
+  app.setErrorHandler((error: { statusCode?: number; name?: string; message?: string }, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status === 400 && error.name === 'SyntaxError') return refuse(reply, 400, 'The request body is not valid JSON.');
+    if (status === 413) return refuse(reply, 413, 'The request body is too large.');
+    if (status >= 400 && status < 500) return refuse(reply, status, 'The request could not be read.');
+    log(`error: ${error.message ?? String(error)}`);
+    return refuse(reply, 500, 'Something went wrong on our side, please try again later.');
+  });
+
+  const routes: string[] = [];
+  app.addHook('onRoute', ({ method, url }) => {
+    for (const one of Array.isArray(method) ? method : [method]) {
+      if (one !== 'HEAD' && url.startsWith('/api/v1/')) routes.push(`${one} ${url}`);
+    }
+  });
+
+  adminRoutes(app, ctx, reseed);
+  mediaRoutes(app, options.mediaDir ?? MEDIA_DIR);
+  catalogueRoutes(app, ctx);
+  liveRoutes(app, ctx);
+  engagementRoutes(app, ctx);
+  adRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  meRoutes(app, ctx);
+
+  app.decorate('halvo', {
+    db,
+    setFault: (fault: Fault) => ctx.faults.set(fault),
+    clearFaults: () => ctx.faults.clear(),
+    setLiveSource: (source: LiveSource) => setLiveSource(ctx, source),
+    setPublicUrl: (url: string) => {
+      ctx.publicUrl = url.replace(/\/+$/, '');
+    },
+    outbox: (email?: string) => outbox(ctx, email),
+    reset: reseed,
+    routes,
+  } satisfies HalvoControls);
+
+  app.addHook('onClose', async () => {
+    if (typeof options.db === 'string') db.close();
+  });
+
+  if (mustSeed) await reseed();
+  return app;
+}
