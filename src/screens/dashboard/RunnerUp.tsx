@@ -1,1 +1,46 @@
-export { default } from '../Placeholder';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppState } from '../../provider/tools';
+import { DashBoard } from './DashBoard';
+import { useSignUpBottomSheet } from './signUpBottomSheet';
+import { TourProvider } from './tour';
+import type { TourEnd } from './tourReducer';
+import { useTimeouts } from './useTimeouts';
+
+/** The page every move into the app opens: a new dashboard inside the feature tour. */
+export default function RunnerUp() {
+  const state = useAppState();
+  const timers = useTimeouts();
+  const { signUpBottomSheet, signUpSheet } = useSignUpBottomSheet();
+
+  // How the tour ended decides what follows; the delayed steps die with this page.
+  const onTourEnd = useCallback(
+    (how: TourEnd) => {
+      if (how === 'dismissed') return; // the next dashboard shows the tour again
+      void state.setOpenTour(true);
+      if (how !== 'finished') return;
+      timers.after(500, () => {
+        if (state.newlyInstalled === true) return;
+        timers.after(2000, () => {
+          // A viewer who is already signed in is not asked to sign up.
+          if (state.signedIn !== true) signUpBottomSheet();
+        });
+      });
+      // The sheet is offered once.
+      timers.after(3000, () => void state.setNewlyInstalled());
+    },
+    [state, timers, signUpBottomSheet],
+  );
+
+  return (
+    <View style={styles.page} testID="page-RunnerUp">
+      <TourProvider onEnd={onTourEnd}>
+        <DashBoard />
+      </TourProvider>
+      {signUpSheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,302 @@
+/**
+ * Browser-test harness: every journey (e2e/*.test.mjs) imports its helpers from here.
+ *
+ * `npm run e2e` (the last step of `npm test`) exports the web build with the service address baked in,
+ * serves it on 127.0.0.1, starts the substitute service with an in-memory database, and runs the journey
+ * files one after another with `node --test`. They share the one service: before each file the runner
+ * clears its faults and re-seeds it, and the tests inside a file run in order. Useful forms:
+ *   npm run e2e -- e2e/splash.test.mjs               only these journeys
+ *   npm run e2e -- --no-export e2e/splash.test.mjs   reuse the last e2e build (after a test-only change)
+ * Screenshots and logs land in e2e/out/ (git-ignored): screenshots/*.png, service-<port>.log.
+ *
+ * Helpers
+ *   appUrl                      address of the served web app, e.g. http://127.0.0.1:40123
+ *   newPage(options?)           a fresh browser context (empty storage) and page, opened at appUrl. Options:
+ *     theme: 'dark' | 'light'     seeds the preference "darkTheme" (true / false); absent = the app's default
+ *     storage: { key: value }     preferences present before the app starts, stored as the app stores them
+ *                                 (JSON: true, 3, "text", [..]), e.g. { signedIn: true, openTour: true }
+ *     token: 'text'               a bearer token already in the web credential store (session storage)
+ *     clock: true | { time }      fake clock installed before the page loads and paused: the page's time
+ *                                 (timers, Date, animation frames) moves only with page.clock.runFor(ms)
+ *                                 or page.clock.fastForward(ms); page.clock.resume() lets it run again
+ *     viewport: { width, height } default 412 × 915 (a phone)
+ *     allowConsole: [RegExp]      console errors this journey expects (e.g. /status of 401/); all others fail
+ *     goto: false                 create the page without opening the app (then: await openApp(page))
+ *   openApp(page)               opens the app in that page and waits for the first load
+ *   assertNoPageErrors(page)    throws listing every uncaught page error, crash and console error so far;
+ *                               the failed loads of blocked outside addresses are the only ones ignored
+ *   blockedRequests(page)       the outside addresses the page tried (each one was aborted)
+ *   screenshot(page, name)      saves e2e/out/screenshots/<name>.png; returns the path
+ *   backgroundBehind(page, testId)  the first painted background colour behind the element with that testID
+ *                               (its nearest ancestor with one), as 'rgb(r, g, b)'; behind a page that is the
+ *                               navigator's, i.e. the theme's: compare with pageBackground.dark / .light
+ *   storageOf(page)             the page's preferences, JSON-decoded: { darkTheme: true, ... }
+ *   service                     the substitute service (loopback admin API):
+ *     service.url / service.apiUrl                 its root and the API base (…/api/v1/)
+ *     service.call(method, path, { body, token }) → { status, json, text }  (path relative to the API base)
+ *     service.login(email?, password?) → token     (default: the seeded demo account)
+ *     service.fault({ prefix, kind, ms?, status? }) kind: 'delay' | 'html' | 'malformed' | 'empty' | 'drop',
+ *                                                  prefix such as '/api/v1/videos'
+ *     service.clearFaults()
+ *     service.outbox(email?) → the messages (codes) the service "sent"
+ *     service.reset()                              back to the seeded content (faults stay; clearFaults)
+ *     service.setLiveSource('none' | 'youtube' | 'hosted') / service.liveSource()
+ *   Before each journey file the runner clears the faults and re-seeds the service.
+ *   closeBrowser()              done for you after each file
+ *
+ * Pages carry testIDs (react-native-web renders them as data-testid): page.getByTestId('splash').
+ * Requests to any host but 127.0.0.1 / localhost are aborted, so nothing leaves the machine. A journey may
+ * answer an outside address itself with page.route(...): page routes run before the harness's block.
+ */
+import { after } from 'node:test';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium, installHint } from './chromium.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const outDir = path.join(here, 'out');
+
+function required(name) {
+  const value = process.env[name];
+  if (!value) {
+    throw new Error(`${name} is not set: run the journeys with \`npm run e2e\`, which builds and serves the app.`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+export const appUrl = required('HALVO_APP_URL');
+const serviceRoot = process.env.HALVO_SERVICE_URL ? process.env.HALVO_SERVICE_URL.replace(/\/+$/, '') : null;
+
+/** The theme's page background, as the browser reports colours. */
+export const pageBackground = { dark: 'rgb(18, 18, 18)', light: 'rgb(248, 249, 250)' };
+
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+let browserPromise = null;
+
+function browser() {
+  if (!browserPromise) {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error(installHint);
+    browserPromise = chromium.launch({ executablePath, args: launchArgs });
+  }
+  return browserPromise;
+}
+
+export async function closeBrowser() {
+  if (!browserPromise) return;
+  const launched = browserPromise;
+  browserPromise = null;
+  await (await launched).close();
+}
+
+after(closeBrowser);
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const isLoopback = (url) => {
+  try {
+    return loopbackHosts.has(new URL(url).hostname);
+  } catch {
+    return false;
+  }
+};
+
+/** Per page: what went wrong, what was blocked, what the journey allows. */
+const records = new WeakMap();
+
+function recordOf(page) {
+  const record = records.get(page);
+  if (!record) throw new Error('This page was not made by newPage()');
+  return record;
+}
+
+export async function newPage({
+  theme,
+  storage = {},
+  token,
+  clock,
+  viewport = { width: 412, height: 915 },
+  allowConsole = [],
+  goto = true,
+} = {}) {
+  const seeded = { ...storage };
+  if (theme !== undefined) {
+    if (theme !== 'dark' && theme !== 'light') throw new Error(`theme must be 'dark' or 'light', not ${theme}`);
+    seeded.darkTheme = theme === 'dark';
+  }
+  const context = await (await browser()).newContext({
+    viewport,
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: appUrl,
+          localStorage: Object.entries(seeded).map(([name, value]) => ({ name, value: JSON.stringify(value) })),
+        },
+      ],
+    },
+  });
+
+  if (token !== undefined) {
+    // Once per tab: a reload keeps what the app did to the store since (sign-out, a new token).
+    await context.addInitScript((value) => {
+      if (window.sessionStorage.getItem('e2e:seeded') === null) {
+        window.sessionStorage.setItem('e2e:seeded', '1');
+        window.sessionStorage.setItem('bearerToken', value);
+      }
+    }, token);
+  }
+
+  // Far below the test's own limit, so a missing page fails with the locator's message.
+  context.setDefaultTimeout(15_000);
+  const page = await context.newPage();
+  const record = { errors: [], blocked: new Set(), allowConsole };
+  records.set(page, record);
+
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (isLoopback(url)) return route.continue();
+    record.blocked.add(url);
+    return route.abort('blockedbyclient');
+  });
+  // Each problem is also printed as it happens, so a journey that then times out shows why.
+  const problem = (text) => {
+    record.errors.push(text);
+    console.error(`[page] ${text}`);
+  };
+  page.on('pageerror', (error) => problem(`page error: ${error.stack ?? error.message}`));
+  page.on('crash', () => problem('the page crashed'));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    const source = message.location()?.url ?? '';
+    if (text.startsWith('Failed to load resource') && record.blocked.has(source)) return;
+    if (record.allowConsole.some((pattern) => pattern.test(text))) return;
+    problem(`console error: ${text}${source ? ` (${source})` : ''}`);
+  });
+
+  if (clock) {
+    const time = typeof clock === 'object' && clock.time !== undefined ? clock.time : Date.UTC(2025, 0, 6, 9, 0, 0);
+    await page.clock.install({ time });
+    await page.clock.pauseAt(time);
+  }
+  if (goto) await openApp(page);
+  return page;
+}
+
+export async function openApp(page) {
+  await page.goto(appUrl + '/', { waitUntil: 'load' });
+}
+
+export function assertNoPageErrors(page) {
+  const { errors } = recordOf(page);
+  if (errors.length > 0) {
+    throw new Error(`The page reported ${errors.length} error(s):\n${errors.join('\n')}`);
+  }
+}
+
+export function blockedRequests(page) {
+  return [...recordOf(page).blocked];
+}
+
+export async function screenshot(page, name) {
+  if (!/^[\w.-]+$/.test(name)) throw new Error(`Screenshot names are letters, digits, '.', '-' and '_': ${name}`);
+  const dir = path.join(outDir, 'screenshots');
+  await mkdir(dir, { recursive: true });
+  const file = path.join(dir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+export async function backgroundBehind(page, testId) {
+  return page.getByTestId(testId).first().evaluate((element) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour && colour !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(colour)) return colour;
+    }
+    return null;
+  });
+}
+
+export async function storageOf(page) {
+  const entries = await page.evaluate(() => Object.entries(window.localStorage));
+  return Object.fromEntries(
+    entries.map(([key, raw]) => {
+      try {
+        return [key, JSON.parse(raw)];
+      } catch {
+        return [key, raw];
+      }
+    }),
+  );
+}
+
+function serviceUrl() {
+  if (!serviceRoot) throw new Error('The substitute service is not running in this run (service/src/cli.ts missing?)');
+  return serviceRoot;
+}
+
+async function admin(method, route, body) {
+  const response = await fetch(`${serviceUrl()}/__admin/${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} /__admin/${route} answered ${response.status}: ${text}`);
+  return text === '' ? null : JSON.parse(text);
+}
+
+export const service = {
+  get url() {
+    return serviceUrl();
+  },
+  get apiUrl() {
+    return `${serviceUrl()}/api/v1/`;
+  },
+  async call(method, route, { body, token } = {}) {
+    const headers = { Accept: 'application/json' };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+    const response = await fetch(new URL(route.replace(/^\/+/, ''), this.apiUrl), {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    let json = null;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      // not JSON: callers look at text
+    }
+    return { status: response.status, json, text };
+  },
+  async login(email = 'demo@halvo.tv', password = 'Halvo123!') {
+    const reply = await this.call('POST', 'auth/login', { body: { email, password } });
+    const token = reply.json?.data?.attributes?.token;
+    if (typeof token !== 'string') throw new Error(`auth/login gave no token (${reply.status}): ${reply.text}`);
+    return token;
+  },
+  fault: (fault) => admin('POST', 'faults', fault),
+  clearFaults: () => admin('DELETE', 'faults'),
+  outbox: async (email) =>
+    (await admin('GET', email === undefined ? 'outbox' : `outbox?email=${encodeURIComponent(email)}`)).data,
+  reset: () => admin('POST', 'reset'),
+  setLiveSource: (source) => admin('POST', 'live', { source }),
+  liveSource: async () => (await admin('GET', 'live')).data.source,
+};
