@@ -5,12 +5,12 @@ import { type Endpoint, findEndpoint, type HeaderSet, type Method } from './endp
 /**
  * How a request ended. Callers `switch` on `kind`, so "could not reach the service" and "the service
  * answered with an error" stay apart.
- * - reply: the body was JSON (whatever the HTTP status);
+ * - reply: the body was JSON (whatever the HTTP status); `text` is the body exactly as received (caches keep it);
  * - not-json: the service answered, but the body is not JSON (a proxy's HTML page, an empty body);
  * - network: no answer: no connection, the 30-second limit, or the screen went away (see `isAborted`).
  */
 export type RequestResult =
-  | { kind: 'reply'; status: number; json: unknown }
+  | { kind: 'reply'; status: number; json: unknown; text: string }
   | { kind: 'not-json'; status: number; text: string; error: Error }
   | { kind: 'network'; error: Error };
 
@@ -203,7 +203,7 @@ export async function request(method: Method, path: string, options: RequestOpti
   if (signal?.aborted) return { kind: 'network', error: new AbortError() };
 
   try {
-    return { kind: 'reply', status, json: JSON.parse(text) };
+    return { kind: 'reply', status, json: JSON.parse(text), text };
   } catch (error) {
     return { kind: 'not-json', status, text, error: error instanceof Error ? error : new Error(errorText(error)) };
   }

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { nativeDriver } from './nativeDriver';
+import { nativeDriver } from '../theme/motion';
 
 export type BottomSheetProps = {
   /** Shown while true; the sheet slides in and out on changes. */

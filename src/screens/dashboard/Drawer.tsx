@@ -19,7 +19,7 @@ import { colors, plainSnackBar, useNameInitials } from '../../helpers/collection
 import { push } from '../../navigation/navigation';
 import { useAppStateValue } from '../../provider/tools';
 import { lato, useAppTheme, type AppTheme } from '../../theme';
-import { nativeDriver } from '../../widgets/nativeDriver';
+import { nativeDriver } from '../../theme/motion';
 
 export const comingSoonText = 'This feature is coming soon, please check back later';
 

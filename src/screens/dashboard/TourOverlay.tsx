@@ -14,7 +14,7 @@ import Svg, { Path } from 'react-native-svg';
 import { asset } from '../../assets';
 import { colors, withOpacity } from '../../helpers/collections';
 import { lato } from '../../theme';
-import { nativeDriver } from '../../widgets/nativeDriver';
+import { nativeDriver } from '../../theme/motion';
 import { measureTarget, type Rect } from './measureTarget';
 import { ArrowIcon, CloseIcon } from './tourIcons';
 import { currentStep, currentTarget, type TourAction, type TourState, type TourTarget } from './tourReducer';

@@ -1,7 +1,7 @@
 import type { RequestResult } from '../../../helpers/request';
 import { unreadCountFrom } from '../unreadCount';
 
-const reply = (json: unknown, status = 200): RequestResult => ({ kind: 'reply', status, json });
+const reply = (json: unknown, status = 200): RequestResult => ({ kind: 'reply', status, json, text: JSON.stringify(json) });
 
 describe('unread dot rule', () => {
   it.each<[string, RequestResult, number]>([

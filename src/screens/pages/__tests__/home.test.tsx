@@ -28,7 +28,7 @@ async function answer(json: unknown) {
   await act(async () => {
     const next = waiting.shift();
     if (!next) throw new Error('no request is waiting');
-    next({ kind: 'reply', status: 200, json });
+    next({ kind: 'reply', status: 200, json, text: JSON.stringify(json) });
   });
 }
 
@@ -152,7 +152,7 @@ describe('Home with filled caches', () => {
     const { state, view } = await mount(seed);
     view.unmount();
     await act(async () => {});
-    await act(async () => waiting.shift()?.({ kind: 'reply', status: 200, json: body(video('9')) }));
+    await act(async () => waiting.shift()?.({ kind: 'reply', status: 200, json: body(video('9')), text: JSON.stringify(body(video('9'))) }));
     expect(state.trending).toBe(seed.trending);
     expect(paths()).toEqual(['videos/trending']);
   });

@@ -1,5 +1,5 @@
 import { endpoints } from '../../../helpers/endpoints';
-import type { request as requestFn, RequestResult } from '../../../helpers/request';
+import type { request as requestFn } from '../../../helpers/request';
 import { androidPackage, settings } from '../../../helpers/settings';
 import { Program } from '../../../models/program';
 import { Tags } from '../../../models/tags';
@@ -120,11 +120,6 @@ export interface ChainDeps {
   update: (patch: Partial<HomeSections>) => void;
 }
 
-function bodyText(result: Extract<RequestResult, { kind: 'reply' }>): string {
-  const raw = (result as { text?: unknown }).text;
-  return typeof raw === 'string' ? raw : JSON.stringify(result.json);
-}
-
 /**
  * Steps 5-8. Any failure ends the chain: no network or a body that is not JSON changes nothing; a
  * JSON body without a readable "data" list only takes the skeleton away and keeps the cache.
@@ -138,7 +133,7 @@ export async function fetchChain({ request, caches, signal, update }: ChainDeps)
     const items = decodeList(result.json, s.fromJson);
     update(s.done(items));
     if (items === null) return;
-    void s.store(caches, bodyText(result));
+    void s.store(caches, result.text);
   }
 }
 

@@ -29,7 +29,8 @@ const video = (id: string, name = `Video ${id}`) => ({
   attributes: { name, video_url: `https://www.youtube.com/watch?v=video${id.padStart(6, '0')}` },
 });
 const tag = (id: number, name: string) => ({ type: 'tags', id, attributes: { name } });
-const reply = (json: unknown): RequestResult => ({ kind: 'reply', status: 200, json });
+// Pretty-printed, so a cache written from the parsed JSON instead of the body would differ.
+const reply = (json: unknown): RequestResult => ({ kind: 'reply', status: 200, json, text: JSON.stringify(json, null, 2) });
 
 function caches(values: Partial<Record<'trending' | 'categories' | 'videos' | 'recommended', string>> = {}) {
   const c = {
@@ -152,10 +153,11 @@ describe('the request chain', () => {
       recommendedLoading: false,
     });
     expect(current().recommendedVideos).toHaveLength(2);
-    expect(JSON.parse(c.setTrending.mock.calls[0][0])).toEqual(trendingBody);
-    expect(JSON.parse(c.setCategories.mock.calls[0][0])).toEqual(tagsBody);
-    expect(JSON.parse(c.setVideos.mock.calls[0][0])).toEqual(recentBody);
-    expect(JSON.parse(c.setRecommended.mock.calls[0][0])).toEqual(recommendedBody);
+    // The caches keep each body exactly as received.
+    expect(c.setTrending.mock.calls[0][0]).toBe(JSON.stringify(trendingBody, null, 2));
+    expect(c.setCategories.mock.calls[0][0]).toBe(JSON.stringify(tagsBody, null, 2));
+    expect(c.setVideos.mock.calls[0][0]).toBe(JSON.stringify(recentBody, null, 2));
+    expect(c.setRecommended.mock.calls[0][0]).toBe(JSON.stringify(recommendedBody, null, 2));
   });
 
   it.each<[string, RequestResult]>([
@@ -184,7 +186,7 @@ describe('the request chain', () => {
     const { current, done } = run(c, service);
     await service.answer(reply(trendingBody));
     await service.answer(reply(tagsBody));
-    await service.answer({ kind: 'reply', status: 500, json: body });
+    await service.answer({ kind: 'reply', status: 500, json: body, text: JSON.stringify(body) });
     await done;
     expect(current().recentLoading).toBe(false);
     expect(current().recentVideos.map((v) => v.id)).toEqual(['3']);
