@@ -193,10 +193,12 @@ async function main() {
   // (other checkouts' or other developers') each get their own port and build folder.
   const env = { CHROMIUM_PATH: chromiumPath };
   let servicePort;
+  let serviceLog = null;
   if (existsSync(serviceCli)) {
     log('Starting the substitute service ...');
     const service = await startService();
     servicePort = service.port;
+    serviceLog = service.logFile;
     env.HALVO_SERVICE_URL = service.url;
     log(`Substitute service at ${service.url} (log: ${path.relative(root, service.logFile)})`);
   } else {
@@ -228,6 +230,10 @@ async function main() {
 
   const failed = await runJourneys(files, env);
   log(failed.length === 0 ? `All ${files.length} journey file(s) passed` : `Failed: ${failed.join(', ')}`);
+  if (failed.length === 0 && serviceLog && servicePort !== preferredServicePort) {
+    // Logs of one-off ports are kept only when they may explain a failure.
+    cleanups.unshift(() => rm(serviceLog, { force: true }));
+  }
   return failed.length === 0 && sizeOk ? 0 : 1;
 }
 
