@@ -6,6 +6,7 @@ import { Animated, Image, StyleSheet, useWindowDimensions, View } from 'react-na
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { asset } from './assets';
+import { installMyCustomScrollBehavior } from './helpers/allowvysorscroll';
 import { colors } from './helpers/collections';
 import { navigationRef, replace } from './navigation/navigation';
 import { appScreens, Stack } from './navigation/stack';
@@ -145,6 +146,8 @@ function Root() {
 export function MyApp({ state }: { state?: AppState }) {
   // Fonts are bundled, so they normally load at once; if they fail the app opens all the same.
   const [fontsLoaded, fontError] = useFonts(latoFonts);
+  // Every scroll view follows a mouse drag too (in a browser; nothing to do on a device).
+  useEffect(() => installMyCustomScrollBehavior(), []);
   return (
     <SafeAreaProvider>
       <AppStateProvider state={state}>{fontsLoaded || fontError ? <Root /> : null}</AppStateProvider>

@@ -11,7 +11,7 @@ import { ReferralListModel } from '../models/referral_list_model';
 import { UserWalletModel } from '../models/user_wallet_model';
 import { WalletHistoryModel } from '../models/wallet_history_model';
 import { type Endpoint, endpoints } from './endpoints';
-import { callEndpoint, request, type RequestResult } from './request';
+import { callEndpoint, type RequestResult } from './request';
 
 /** The model of a 200 reply whose body is a JSON object that decodes in full; otherwise the empty one. */
 function modelOf<T>(result: RequestResult, fromJson: (json: unknown) => T, empty: () => T): T {
@@ -23,15 +23,17 @@ function modelOf<T>(result: RequestResult, fromJson: (json: unknown) => T, empty
   }
 }
 
-// For the table entries without placeholders: their pattern is the path.
-async function read<T>(
-  endpoint: Endpoint,
+type ReadOptions<E extends Endpoint> = Parameters<typeof callEndpoint<E>>[1];
+
+/** Sends one table entry and builds its model; any failure, thrown or returned, gives the empty model. */
+async function read<E extends Endpoint, T>(
+  endpoint: E,
+  options: ReadOptions<E>,
   fromJson: (json: unknown) => T,
   empty: () => T,
-  signal?: AbortSignal,
 ): Promise<T> {
   try {
-    return modelOf(await request(endpoint.method, endpoint.path, { headers: endpoint.headers, signal }), fromJson, empty);
+    return modelOf(await callEndpoint(endpoint, options), fromJson, empty);
   } catch {
     return empty();
   }
@@ -44,58 +46,52 @@ async function read<T>(
  * Each takes the calling screen's signal; nothing is logged.
  */
 export class Api {
-  async fetchCommentApi(id: string, signal?: AbortSignal): Promise<FetchCommentModel> {
-    const empty = (): FetchCommentModel => ({});
-    try {
-      const result = await callEndpoint(endpoints.videoComments, { params: { id }, signal });
-      return modelOf(result, FetchCommentModel.fromJson, empty);
-    } catch {
-      return empty();
-    }
+  fetchCommentApi(id: string, signal?: AbortSignal): Promise<FetchCommentModel> {
+    return read(endpoints.videoComments, { params: { id }, signal }, FetchCommentModel.fromJson, () => ({}));
   }
 
   getPollApi(signal?: AbortSignal): Promise<Polls> {
-    return read(endpoints.livePolls, Polls.fromJson, () => ({}), signal);
+    return read(endpoints.livePolls, { signal }, Polls.fromJson, () => ({}));
   }
 
   /** Sent with no headers at all. */
   getAdsApi(signal?: AbortSignal): Promise<InAppAdsModel> {
-    return read(endpoints.inAppAds, InAppAdsModel.fromJson, () => ({ data: [] }), signal);
+    return read(endpoints.inAppAds, { signal }, InAppAdsModel.fromJson, () => ({ data: [] }));
   }
 
   getVideoAdsApi(signal?: AbortSignal): Promise<VideoAdsModel> {
-    return read(endpoints.liveAds, VideoAdsModel.fromJson, () => ({ data: [] }), signal);
+    return read(endpoints.liveAds, { signal }, VideoAdsModel.fromJson, () => ({ data: [] }));
   }
 
   earnStatsApi(signal?: AbortSignal): Promise<EarnStatModel> {
-    return read(endpoints.earnTotal, EarnStatModel.fromJson, () => ({}), signal);
+    return read(endpoints.earnTotal, { signal }, EarnStatModel.fromJson, () => ({}));
   }
 
   getDailyAds(signal?: AbortSignal): Promise<DailyAirdropAds> {
-    return read(endpoints.dailyAds, DailyAirdropAds.fromJson, () => ({ data: [] }), signal);
+    return read(endpoints.dailyAds, { signal }, DailyAirdropAds.fromJson, () => ({ data: [] }));
   }
 
   referralListApi(signal?: AbortSignal): Promise<ReferralListModel> {
-    return read(endpoints.referrals, ReferralListModel.fromJson, () => ({ data: [] }), signal);
+    return read(endpoints.referrals, { signal }, ReferralListModel.fromJson, () => ({ data: [] }));
   }
 
   unreadNotificationApi(signal?: AbortSignal): Promise<NotificationModel> {
-    return read(endpoints.unreadNotifications, NotificationModel.fromJson, () => ({}), signal);
+    return read(endpoints.unreadNotifications, { signal }, NotificationModel.fromJson, () => ({}));
   }
 
   allNotificationApi(signal?: AbortSignal): Promise<NotificationModel> {
-    return read(endpoints.notifications, NotificationModel.fromJson, () => ({}), signal);
+    return read(endpoints.notifications, { signal }, NotificationModel.fromJson, () => ({}));
   }
 
   walletHistoryApi(signal?: AbortSignal): Promise<WalletHistoryModel> {
-    return read(endpoints.walletTransactions, WalletHistoryModel.fromJson, () => ({ data: [] }), signal);
+    return read(endpoints.walletTransactions, { signal }, WalletHistoryModel.fromJson, () => ({ data: [] }));
   }
 
   getUserWalletApi(signal?: AbortSignal): Promise<UserWalletModel> {
-    return read(endpoints.wallet, UserWalletModel.fromJson, () => ({}), signal);
+    return read(endpoints.wallet, { signal }, UserWalletModel.fromJson, () => ({}));
   }
 
   notificationSettingsApi(signal?: AbortSignal): Promise<NotificationSettingModel> {
-    return read(endpoints.notificationSettings, NotificationSettingModel.fromJson, () => ({}), signal);
+    return read(endpoints.notificationSettings, { signal }, NotificationSettingModel.fromJson, () => ({}));
   }
 }

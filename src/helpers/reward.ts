@@ -1,3 +1,4 @@
+import { isJsonObject } from '../models/fields';
 import { showSuccessToast } from '../platform/toast';
 import { snackBar } from './collections';
 import { endpoints } from './endpoints';
@@ -25,10 +26,6 @@ export type ClaimOutcome =
   | { kind: 'failed'; replied: boolean; status?: number; json?: unknown }
   | { kind: 'aborted' };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * POST "user/earn/reward". The HTTP status is not looked at: the reply's `shownKey` text goes into a
  * green toast; a network failure, a body that is not JSON, or a `shownKey` that is not a text shows a
@@ -49,13 +46,14 @@ export async function claimReward(
       snackBar(failureText(result));
       return { kind: 'failed', replied: true, status: result.status };
     case 'reply': {
-      const text = isObject(result.json) ? result.json[shownKey] : undefined;
-      if (typeof text !== 'string' || !isObject(result.json)) {
+      const json = isJsonObject(result.json) ? result.json : null;
+      const text = json?.[shownKey];
+      if (json === null || typeof text !== 'string') {
         snackBar(`The reply has no "${shownKey}" text.`);
         return { kind: 'failed', replied: true, status: result.status, json: result.json };
       }
       showSuccessToast(text);
-      return { kind: 'shown', status: result.status, json: result.json, text };
+      return { kind: 'shown', status: result.status, json, text };
     }
   }
 }

@@ -1,19 +1,11 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each model is a value and a type of the same name */
 import type * as v from 'valibot';
 
+import { adsDataFields } from './adsFields';
 import { kinds as k, model } from './fields';
 
 /** One daily-airdrop advertisement; the same fields and rules as an in-app advertisement. */
-export const DailyAdsData = model({
-  objectId: k.text('_id'),
-  title: k.text('title'),
-  timer: k.integerFromText('timer'),
-  priority: k.integerFromText('priority'),
-  image: k.text('image'),
-  link: k.text('link'),
-  createdAt: k.text('created_at'),
-  updatedAt: k.text('updated_at'),
-});
+export const DailyAdsData = model(adsDataFields);
 export type DailyAdsData = v.InferOutput<typeof DailyAdsData.schema>;
 
 /** The daily airdrop's advertisements (GET "ads/daily"). */

@@ -1,19 +1,11 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each model is a value and a type of the same name */
 import type * as v from 'valibot';
 
+import { adsDataFields } from './adsFields';
 import { kinds as k, model } from './fields';
 
 /** One in-app advertisement; "timer" (whole minutes) and "priority" arrive as decimal texts. */
-export const AdsData = model({
-  objectId: k.text('_id'),
-  title: k.text('title'),
-  timer: k.integerFromText('timer'),
-  priority: k.integerFromText('priority'),
-  image: k.text('image'),
-  link: k.text('link'),
-  createdAt: k.text('created_at'),
-  updatedAt: k.text('updated_at'),
-});
+export const AdsData = model(adsDataFields);
 export type AdsData = v.InferOutput<typeof AdsData.schema>;
 
 /** The dashboard's in-app advertisements (GET "ads/inapp"). */

@@ -27,14 +27,17 @@ export interface SavedLists {
 
 type StoredList = unknown[];
 
-/** A stored text that is not a JSON list reads as an empty list, so a damaged entry cannot crash a screen. */
-function decodeList(text: string | undefined): StoredList {
+/**
+ * A stored list, or null when the text holds something other than a JSON list (a damaged write).
+ * No text at all is an empty list.
+ */
+function decodeList(text: string | undefined): StoredList | null {
   if (text === undefined || text === '') return [];
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
+    return Array.isArray(value) ? value : null;
   } catch {
-    return [];
+    return null;
   }
 }
 
@@ -46,10 +49,14 @@ export function idNumber(id: string): number | null {
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
-// Both lists padded to the same length, so their positions stay paired even after a damaged write.
-function decodeBoth(lists: SavedLists): { records: StoredList; ids: StoredList } {
+/**
+ * Both lists padded to the same length, so their positions stay paired even after a damaged write;
+ * null when either text is damaged, so that nothing is written over what it still holds.
+ */
+function decodeBoth(lists: SavedLists): { records: StoredList; ids: StoredList } | null {
   const records = decodeList(lists.records);
   const ids = decodeList(lists.ids);
+  if (records === null || ids === null) return null;
   while (records.length < ids.length) records.push(0);
   while (ids.length < records.length) ids.push(0);
   return { records, ids };
@@ -60,14 +67,33 @@ const encode = (records: StoredList, ids: StoredList): SavedLists => ({
   ids: JSON.stringify(ids),
 });
 
+/** The record at a position when it is a readable record of that id number; the list shows it then. */
+function recordAt(records: StoredList, at: number, n: number): LocalProgram | null {
+  const entry = records[at];
+  if (entry === 0 || entry === undefined) return null;
+  try {
+    const program = LocalProgram.fromJson(entry);
+    return program.id !== undefined && idNumber(program.id) === n ? program : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The first position where the id list holds the id and the record list shows that video; -1 if none. */
+function pairedAt(records: StoredList, ids: StoredList, n: number): number {
+  return ids.findIndex((value, at) => value === n && recordAt(records, at, n) !== null);
+}
+
 /**
  * Appends a record (its ten keys in their order, "index" = the list's length before the append) and the
- * id as a number. Returns null, changing nothing, when the id is not a positive decimal number.
+ * id as a number. Returns null, changing nothing, when the id is not a positive decimal number or a
+ * stored text is damaged (writing would lose what it still holds).
  */
 export function appendRecord(lists: SavedLists, video: SavedVideo): SavedLists | null {
   const n = idNumber(video.id);
-  if (n === null) return null;
-  const { records, ids } = decodeBoth(lists);
+  const both = decodeBoth(lists);
+  if (n === null || both === null) return null;
+  const { records, ids } = both;
   const index = records.length;
   records.push({
     title: video.title,
@@ -85,11 +111,17 @@ export function appendRecord(lists: SavedLists, video: SavedVideo): SavedLists |
   return encode(records, ids);
 }
 
-/** Writes 0 at the first place of the id in both lists; null (nothing to change) when it is not there. */
+/**
+ * Writes 0 at the first place of the id in both lists (preferring a place whose record the list
+ * shows); null (nothing to change) when it is not there or a stored text is damaged.
+ */
 export function removeRecord(lists: SavedLists, id: string): SavedLists | null {
   const n = idNumber(id);
-  const { records, ids } = decodeBoth(lists);
-  const at = n === null ? -1 : ids.indexOf(n);
+  const both = decodeBoth(lists);
+  if (n === null || both === null) return null;
+  const { records, ids } = both;
+  const paired = pairedAt(records, ids, n);
+  const at = paired >= 0 ? paired : ids.indexOf(n);
   if (at < 0) return null;
   records[at] = 0;
   ids[at] = 0;
@@ -98,11 +130,11 @@ export function removeRecord(lists: SavedLists, id: string): SavedLists | null {
 
 /**
  * The saved videos, oldest first, skipping removed entries. An entry that is not a valid record (a
- * damaged write) is skipped too, so the others still show.
+ * damaged write) is skipped too, so the others still show; a damaged text reads as an empty list.
  */
 export function readRecords(recordsText: string | undefined): LocalProgram[] {
   const programs: LocalProgram[] = [];
-  for (const entry of decodeList(recordsText)) {
+  for (const entry of decodeList(recordsText) ?? []) {
     if (entry === 0) continue;
     try {
       programs.push(LocalProgram.fromJson(entry));
@@ -113,10 +145,14 @@ export function readRecords(recordsText: string | undefined): LocalProgram[] {
   return programs;
 }
 
-/** A video counts as saved when its id, as a number, is in the id list. */
-export function hasId(idsText: string | undefined, id: string): boolean {
+/**
+ * A video counts as saved when its id, as a number, is in the id list and the record list shows it at
+ * the same place: a damaged record list never makes a video look saved that the list does not show.
+ */
+export function hasId(lists: SavedLists, id: string): boolean {
   const n = idNumber(id);
-  return n !== null && decodeList(idsText).includes(n);
+  const both = decodeBoth(lists);
+  return n !== null && both !== null && pairedAt(both.records, both.ids, n) >= 0;
 }
 
 // ---- Through AppState ----
@@ -175,5 +211,5 @@ export function savedVideos(state: SavedListStore, list: SavedListName): LocalPr
 }
 
 export function isVideoSaved(state: SavedListStore, list: SavedListName, id: string): boolean {
-  return hasId(listsOf(state, list).ids, id);
+  return hasId(listsOf(state, list), id);
 }

@@ -138,8 +138,8 @@ export class AppState implements Readonly<Partial<AppStateFields>> {
   }
 
   /**
-   * Restores every field (absent or wrong-typed values give the field's default) and notifies once.
-   * Completes with false when a store could not be read; the fields still get values then.
+   * Restores every field and notifies once; completes with true. A value that is absent, of the
+   * wrong type or in a store that cannot be read gives its field the default.
    */
   getData(): Promise<boolean> {
     this.restoring ??= this.restore().finally(() => {
@@ -261,22 +261,18 @@ export class AppState implements Readonly<Partial<AppStateFields>> {
     this.setDuringRestore = setMeanwhile;
     // Writes queued before the restore land first, so it reads them rather than older values.
     await this.writes;
-    let complete = true;
-    // A wrong-typed value just gives its default; a store that cannot be read is reported.
-    const fallbackOn = (error: unknown) => {
-      if (!(error instanceof PreferenceTypeError)) complete = false;
-    };
 
+    // A value that cannot be read (wrong type, or the store failing) gives its field the default.
     const restored = defaults() as Record<AppStateField, unknown>;
     const reads = FIELD_NAMES.filter((name) => name !== 'token').map(async (name) => {
       try {
         const value = await this.read(name as Exclude<AppStateField, 'token'>);
         if (value !== null) restored[name] = value;
-      } catch (error) {
-        fallbackOn(error);
+      } catch {
+        // Keeps the default.
       }
     });
-    const token = this.restoreToken(setMeanwhile, fallbackOn).then((value) => {
+    const token = this.restoreToken(setMeanwhile).then((value) => {
       restored.token = value;
     });
     await Promise.all([...reads, token]);
@@ -285,18 +281,16 @@ export class AppState implements Readonly<Partial<AppStateFields>> {
     for (const name of setMeanwhile) delete restored[name];
     this.assign(restored as Partial<AppStateFields>);
     this.notify();
-    return complete;
+    return true;
   }
 
-  private async restoreToken(setMeanwhile: Set<AppStateField>, fallbackOn: (error: unknown) => void): Promise<string> {
+  private async restoreToken(setMeanwhile: Set<AppStateField>): Promise<string> {
     let legacy: string | null = null;
-    let legacyReadable = true;
     try {
       legacy = await this.prefs.getString(LEGACY_TOKEN_KEY);
     } catch (error) {
+      // A value that is not a text is no token: the key goes. A store that cannot be read keeps it.
       if (error instanceof PreferenceTypeError) legacy = '';
-      else legacyReadable = false;
-      fallbackOn(error);
     }
 
     if (legacy) {
@@ -304,15 +298,13 @@ export class AppState implements Readonly<Partial<AppStateFields>> {
       // goes only once the keystore holds a token, so a failed move is retried next start.
       const moved = setMeanwhile.has('token') || (await this.enqueue(() => this.credentials.writeToken(legacy)));
       if (moved) await this.enqueue(() => this.prefs.remove(LEGACY_TOKEN_KEY));
-      else fallbackOn(new Error('token move failed'));
       return legacy;
     }
-    if (legacy === '' && legacyReadable) await this.enqueue(() => this.prefs.remove(LEGACY_TOKEN_KEY));
+    if (legacy === '') await this.enqueue(() => this.prefs.remove(LEGACY_TOKEN_KEY));
 
     try {
       return (await this.credentials.readToken()) ?? '';
-    } catch (error) {
-      fallbackOn(error);
+    } catch {
       return '';
     }
   }

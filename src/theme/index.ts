@@ -63,6 +63,46 @@ const { white, black, green, grey, partialGrey, deepGrey, lemon, dark } = colors
 // The primary set leaves label large to the platform: Material's button label, 14 medium.
 const platformLabelLarge = (color: string) => text(color, 14, 500);
 
+type Chrome = Omit<AppTheme, 'dark' | 'pageBackground' | 'main' | 'primary'>;
+
+/**
+ * Bars, dialogs, icons, selection and snack bars: both themes draw them alike, on their own surface
+ * colour (`dark` or `white`) with their own foreground, title size and secondary colour.
+ */
+function chrome({
+  surface,
+  foreground,
+  titleSize,
+  secondary,
+}: {
+  surface: string;
+  foreground: string;
+  titleSize: number;
+  secondary: string;
+}): Chrome {
+  return {
+    appBar: {
+      background: surface,
+      elevation: 5,
+      shadowColor: withOpacity(grey, 30),
+      title: text(foreground, titleSize, 500),
+    },
+    bottomNav: {
+      background: surface,
+      selected: green,
+      unselected: foreground,
+      label: text(black, 12, 400, 2.0),
+    },
+    dialogBackground: surface,
+    bottomBarColor: surface,
+    icon: { size: 16, color: foreground },
+    selection: withOpacity(green, 30),
+    selectionHandle: green,
+    colorScheme: { primary: materialGreen, secondary },
+    snackBarBackground: '#323232',
+  };
+}
+
 export const darkTheme: AppTheme = {
   dark: true,
   pageBackground: '#121212',
@@ -94,25 +134,7 @@ export const darkTheme: AppTheme = {
     bodySmall: text(white, captionSize, 400),
     labelLarge: platformLabelLarge(white),
   },
-  appBar: {
-    background: dark,
-    elevation: 5,
-    shadowColor: withOpacity(grey, 30),
-    title: text(white, darkTitleSize, 500),
-  },
-  bottomNav: {
-    background: dark,
-    selected: green,
-    unselected: white,
-    label: text(black, 12, 400, 2.0),
-  },
-  dialogBackground: dark,
-  bottomBarColor: dark,
-  icon: { size: 16, color: white },
-  selection: withOpacity(green, 30),
-  selectionHandle: green,
-  colorScheme: { primary: materialGreen, secondary: green },
-  snackBarBackground: '#323232',
+  ...chrome({ surface: dark, foreground: white, titleSize: darkTitleSize, secondary: green }),
 };
 
 export const lightTheme: AppTheme = {
@@ -146,25 +168,7 @@ export const lightTheme: AppTheme = {
     bodySmall: text(black, captionSize, 400),
     labelLarge: platformLabelLarge(black),
   },
-  appBar: {
-    background: white,
-    elevation: 5,
-    shadowColor: withOpacity(grey, 30),
-    title: text(black, lightTitleSize, 500),
-  },
-  bottomNav: {
-    background: white,
-    selected: green,
-    unselected: black,
-    label: text(black, 12, 400, 2.0),
-  },
-  dialogBackground: white,
-  bottomBarColor: white,
-  icon: { size: 16, color: black },
-  selection: withOpacity(green, 30),
-  selectionHandle: green,
-  colorScheme: { primary: materialGreen, secondary: materialGreen },
-  snackBarBackground: '#323232',
+  ...chrome({ surface: white, foreground: black, titleSize: lightTitleSize, secondary: materialGreen }),
 };
 
 export function themeFor(dark: boolean): AppTheme {

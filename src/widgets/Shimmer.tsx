@@ -1,14 +1,13 @@
 // Shimmering skeleton placeholders. The shapes of a skeleton (ShimmerBox) are painted with the
 // shimmer's gradient instead of their own colour: the base colour at rest, fading to the highlight
-// colour where the sweeping band passes. Each shape keeps only its own colour's opacity.
-// Children that are not ShimmerBoxes get the highlight band swept over them instead.
+// colour where the sweeping band passes. Each shape keeps only its own colour's opacity; anything
+// else inside a Shimmer is drawn as it is.
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   createContext,
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -24,7 +23,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { withOpacity } from '../helpers/collections';
 import { nativeDriver } from '../theme/motion';
 
 export type ShimmerDirection = 'ltr' | 'rtl' | 'ttb' | 'btt';
@@ -60,23 +58,21 @@ type Sweep = {
   size: { width: number; height: number };
   offset: Animated.AnimatedInterpolation<number> | null;
   root: View | null;
-  register: () => () => void;
 };
 
 const SweepContext = createContext<Sweep | null>(null);
 
+/** The shimmer's whole gradient, placed so that its piece under a shape lines up with the others. */
 function Gradient({
   sweep,
-  colors,
   left,
   top,
 }: {
   sweep: Sweep & { offset: Animated.AnimatedInterpolation<number> };
-  colors: readonly [string, string, string, string, string];
   left: number;
   top: number;
 }) {
-  const { horizontal, size, offset } = sweep;
+  const { baseColor, highlightColor, horizontal, size, offset } = sweep;
   return (
     <Animated.View
       style={[
@@ -92,7 +88,7 @@ function Gradient({
     >
       <LinearGradient
         style={StyleSheet.absoluteFill}
-        colors={colors}
+        colors={[baseColor, baseColor, highlightColor, baseColor, baseColor]}
         locations={bandLocations}
         start={horizontal ? { x: 0, y: 0 } : { x: 0.5, y: 0 }}
         end={horizontal ? { x: 1, y: 0.5 } : { x: 0.5, y: 1 }}
@@ -117,8 +113,6 @@ export function ShimmerBox({
   const sweep = useContext(SweepContext);
   const ref = useRef<View>(null);
   const [origin, setOrigin] = useState<{ x: number; y: number } | null>(null);
-  const register = sweep?.register;
-  useLayoutEffect(() => register?.(), [register]);
 
   // Where the shape sits in the shimmer, so its piece of the gradient lines up with its neighbours'.
   const active = sweep !== null && sweep.offset !== null;
@@ -133,19 +127,17 @@ export function ShimmerBox({
 
   if (sweep === null) return <View testID={testID} style={[style, { backgroundColor: color }]} />;
   const alpha = typeof color === 'string' ? (alphaOf(color) ?? 1) : 1;
-  const { baseColor, highlightColor } = sweep;
   const painted = sweep.offset !== null && origin !== null;
   return (
     <View
       ref={ref}
       testID={testID}
       onLayout={measure}
-      style={[style, styles.clip, { opacity: alpha, backgroundColor: painted ? undefined : baseColor }]}
+      style={[style, styles.clip, { opacity: alpha, backgroundColor: painted ? undefined : sweep.baseColor }]}
     >
       {painted && (
         <Gradient
           sweep={{ ...sweep, offset: sweep.offset as Animated.AnimatedInterpolation<number> }}
-          colors={[baseColor, baseColor, highlightColor, baseColor, baseColor]}
           left={-origin.x}
           top={-origin.y}
         />
@@ -154,18 +146,9 @@ export function ShimmerBox({
   );
 }
 
-function transparentOf(color: string): string {
-  try {
-    return withOpacity(color, 0);
-  } catch {
-    return 'transparent';
-  }
-}
-
 export function Shimmer({ baseColor, highlightColor, period, direction, children }: ShimmerProps) {
   const [root, setRoot] = useState<View | null>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [boxes, setBoxes] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
   const sweeping = !still && size.width > 0 && size.height > 0;
 
@@ -190,11 +173,6 @@ export function Shimmer({ baseColor, highlightColor, period, direction, children
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
 
-  const register = useCallback(() => {
-    setBoxes((n) => n + 1);
-    return () => setBoxes((n) => n - 1);
-  }, []);
-
   const horizontal = direction === 'ltr' || direction === 'rtl';
   const forward = direction === 'ltr' || direction === 'ttb';
   const sweep = useMemo<Sweep>(() => {
@@ -202,22 +180,13 @@ export function Shimmer({ baseColor, highlightColor, period, direction, children
     const offset = sweeping
       ? progress.interpolate({ inputRange: [0, 1], outputRange: forward ? [-2 * extent, 0] : [0, -2 * extent] })
       : null;
-    return { baseColor, highlightColor, horizontal, size, offset, root, register };
-  }, [baseColor, highlightColor, horizontal, forward, size, sweeping, progress, root, register]);
+    return { baseColor, highlightColor, horizontal, size, offset, root };
+  }, [baseColor, highlightColor, horizontal, forward, size, sweeping, progress, root]);
 
-  const clear = transparentOf(highlightColor);
   return (
     <SweepContext.Provider value={sweep}>
       <View ref={setRoot} style={styles.clip} onLayout={onLayout}>
         {children}
-        {sweep.offset !== null && boxes === 0 && (
-          <Gradient
-            sweep={{ ...sweep, offset: sweep.offset }}
-            colors={[clear, clear, highlightColor, clear, clear]}
-            left={0}
-            top={0}
-          />
-        )}
       </View>
     </SweepContext.Provider>
   );

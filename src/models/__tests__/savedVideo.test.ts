@@ -47,8 +47,8 @@ describe('the saved-video record', () => {
     expect(parse(removed).records[0]).toBe(0);
     expect(parse(removed).ids).toEqual([0, 9]);
     expect(readRecords(removed.records).map((p) => p.title)).toEqual(['B']);
-    expect(hasId(removed.ids, '7')).toBe(false);
-    expect(hasId(removed.ids, '9')).toBe(true);
+    expect(hasId(removed, '7')).toBe(false);
+    expect(hasId(removed, '9')).toBe(true);
 
     const again = parse(appendRecord(removed, videoA));
     expect(again.ids).toEqual([0, 9, 7]);
@@ -72,14 +72,28 @@ describe('the saved-video record', () => {
 
   it.each(['abc', '', '0', '7a', '-7'])('refuses to save the id %j (0 marks a removed entry)', (id) => {
     expect(appendRecord(empty, { ...videoA, id })).toBeNull();
-    expect(hasId('[0]', id)).toBe(false);
+    expect(hasId({ records: '[0]', ids: '[0]' }, id)).toBe(false);
   });
 
   describe('damaged stored text', () => {
     it.each(['', 'not json', '{"a":1}', 'null'])('reads %j as an empty list', (text) => {
       expect(readRecords(text)).toEqual([]);
-      expect(hasId(text, '7')).toBe(false);
-      expect(parse(appendRecord({ records: text, ids: text }, videoA))).toMatchObject({ ids: [7], records: [{ index: 0 }] });
+      expect(hasId({ records: text, ids: text }, '7')).toBe(false);
+    });
+
+    it('appends to a list that holds no text yet', () => {
+      expect(parse(appendRecord({ records: '', ids: '' }, videoA))).toMatchObject({ ids: [7], records: [{ index: 0 }] });
+    });
+
+    const saved = appendRecord(empty, videoA)!;
+    it.each([
+      ['record list', 'not json', { ...saved, records: 'not json' }],
+      ['record list', 'an object', { ...saved, records: '{"a":1}' }],
+      ['id list', 'not json', { ...saved, ids: '[7' }],
+      ['id list', 'null', { ...saved, ids: 'null' }],
+    ])('writes nothing over a damaged %s (%s)', (_list, _text, lists) => {
+      expect(appendRecord(lists, videoB)).toBeNull();
+      expect(removeRecord(lists, '7')).toBeNull();
     });
 
     it('skips an entry that is not a valid record and shows the others', () => {
@@ -88,9 +102,38 @@ describe('the saved-video record', () => {
     });
 
     it('keeps both lists paired when one of them is shorter', () => {
-      const lists = parse(appendRecord({ records: '[0, 0]', ids: 'broken' }, videoA));
+      const lists = parse(appendRecord({ records: '[0, 0]', ids: '[0]' }, videoA));
       expect(lists.ids).toEqual([0, 0, 7]);
       expect(lists.records[2]).toMatchObject({ index: 2 });
+    });
+  });
+
+  describe('when the record list and the id list disagree', () => {
+    const recordA = JSON.parse(appendRecord(empty, videoA)!.records)[0];
+    const recordB = { ...recordA, title: 'B', id: '9' };
+    const lists = (records: unknown[], ids: number[]): SavedLists => ({
+      records: JSON.stringify(records),
+      ids: JSON.stringify(ids),
+    });
+
+    it.each([
+      ['the record list lost its entries', false, lists([], [7])],
+      ['the record was removed, the id was not', false, lists([0], [7])],
+      ['the record is not readable', false, lists([{ ...recordA, playlistID: 3 }], [7])],
+      ['another video stands at that place', false, lists([recordB], [7])],
+      ['the record list is not JSON', false, { records: '[{"title"', ids: '[7]' }],
+      ['a later pair shows it', true, lists([0, recordA], [7, 7])],
+      ['both agree', true, lists([recordA], [7])],
+    ])('video 7 counts as saved when %s: %p', (_case, saved, stored) => {
+      expect(hasId(stored, '7')).toBe(saved);
+      expect(readRecords(stored.records).some((p) => p.id === '7')).toBe(saved);
+    });
+
+    it('removes the entry the record list shows, not a stray id before it', () => {
+      const removed = parse(removeRecord(lists([0, recordB, recordA], [7, 9, 7]), '7'));
+      expect(removed).toEqual({ records: [0, recordB, 0], ids: [7, 9, 0] });
+      // A stray id alone is still cleared, as before.
+      expect(parse(removeRecord(lists([0], [7]), '7'))).toEqual({ records: [0], ids: [0] });
     });
   });
 });
@@ -126,6 +169,16 @@ describe('through AppState', () => {
     expect(state.watchlists).toBe('[0]');
     expect(removeVideo(state, 'watchlist', '7')).toBe(false);
     expect(writes).toHaveLength(6);
+  });
+
+  it('refuses to save over a damaged stored list and keeps its text', () => {
+    const { state, writes } = store();
+    state.favorite = 'not json';
+    expect(saveVideo(state, 'favorite', videoA)).toBe(false);
+    expect(removeVideo(state, 'favorite', '7')).toBe(false);
+    expect(writes).toEqual([]);
+    expect(state.favorite).toBe('not json');
+    expect(savedVideos(state, 'favorite')).toEqual([]);
   });
 
   it('saves nothing for a signed-out viewer', () => {

@@ -159,13 +159,25 @@ describe('getData with stored values', () => {
     expect(state.refcode).toBe('REF1');
   });
 
-  it('gives defaults and completes with false when the store cannot be read', async () => {
-    const { state, prefs } = setup({ darkTheme: false });
-    prefs.storage.failReads = true;
-    await expect(state.getData()).resolves.toBe(false);
-    expect(state.darkTheme).toBe(true);
-    expect(state.watchlist).toBe('[]');
-  });
+  it.each(['preferences', 'credential'] as const)(
+    'gives defaults and still completes with true when the %s store cannot be read',
+    async (failing) => {
+      const { state, prefs, credentials, data } = setup({ darkTheme: false, candyType: 'legacy-token' }, 'tok');
+      if (failing === 'preferences') prefs.storage.failReads = true;
+      else credentials.failReads = true;
+      await expect(state.getData()).resolves.toBe(true);
+      if (failing === 'preferences') {
+        expect(state.darkTheme).toBe(true);
+        expect(state.watchlist).toBe('[]');
+        // The keystore still answers; the unread legacy key stays for the next start.
+        expect(state.token).toBe('tok');
+        expect(data.get('candyType')).toBe('"legacy-token"');
+      } else {
+        expect(state.darkTheme).toBe(false);
+        expect(state.token).toBe('legacy-token');
+      }
+    },
+  );
 
   it('lets a value set during the restore win over the stored one', async () => {
     const { state, restart } = setup({ darkTheme: true, email: 'old@x.y' });
@@ -191,7 +203,7 @@ describe('the legacy "candyType" token', () => {
   it('stays in place when the credential store refuses it, and is still used this run', async () => {
     const { state, data, credentials } = setup({ candyType: 'legacy-token' });
     credentials.failWrites = true;
-    await expect(state.getData()).resolves.toBe(false);
+    await expect(state.getData()).resolves.toBe(true);
     expect(state.token).toBe('legacy-token');
     expect(data.get('candyType')).toBe('"legacy-token"');
   });

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMyCustomScrollBehavior } from '../../helpers/allowvysorscroll';
 import { iconSize } from '../../helpers/collections';
 import { pop } from '../../navigation/navigation';
 import { useAppState } from '../../provider/tools';
@@ -34,7 +33,6 @@ export function GridViewDisplayScreen({ title, body }: { title: string; body: Re
   const theme = useAppTheme();
   const state = useAppState();
   const insets = useSafeAreaInsets();
-  const dragScroll = useMyCustomScrollBehavior<ScrollView>();
   // Read once per build, without listening: the dark theme draws the bar flat.
   const elevation = state.darkTheme === true ? 0 : theme.appBar.elevation;
   const boxShadow =
@@ -64,7 +62,7 @@ export function GridViewDisplayScreen({ title, body }: { title: string; body: Re
           <BackArrow color={theme.icon.color} />
         </Pressable>
       </View>
-      <ScrollView ref={dragScroll} style={styles.body} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         {body}
       </ScrollView>
     </View>

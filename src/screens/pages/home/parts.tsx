@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { asset } from '../../../assets';
-import { useMyCustomScrollBehavior } from '../../../helpers/allowvysorscroll';
 import { colors, getThumbnail, withOpacity } from '../../../helpers/collections';
 import type { Program } from '../../../models/program';
 import type { Tags } from '../../../models/tags';
@@ -161,7 +160,6 @@ export function LoneDot() {
 
 export function CategoryChips({ loading, tags }: { loading: boolean; tags: Tags[] }) {
   const theme = useAppTheme();
-  const dragWithMouse = useMyCustomScrollBehavior<FlatList<Tags>>();
   if (loading) {
     return (
       <View style={styles.chipsRow}>
@@ -193,7 +191,6 @@ export function CategoryChips({ loading, tags }: { loading: boolean; tags: Tags[
   };
   return (
     <FlatList
-      ref={dragWithMouse}
       horizontal
       style={styles.chipsRow}
       data={tags}
@@ -222,7 +219,6 @@ export function VideoTiles({
   suffixed?: boolean;
   testID: string;
 }) {
-  const dragWithMouse = useMyCustomScrollBehavior<FlatList<Program>>();
   if (loading) {
     return (
       <View style={styles.tilesRow}>
@@ -248,7 +244,6 @@ export function VideoTiles({
   };
   return (
     <FlatList
-      ref={dragWithMouse}
       horizontal
       style={styles.tilesRow}
       data={videos}
