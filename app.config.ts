@@ -14,9 +14,9 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icons/app-icon.png',
-  userInterfaceStyle: 'automatic',
   backgroundColor: '#FFFFFF',
-  primaryColor: '#087F5B',
+  // The app's colour in the Android task switcher.
+  primaryColor: '#FFFFFF',
   android: {
     package: androidPackage,
     googleServicesFile: env('GOOGLE_SERVICES_FILE', './google-services.json'),
