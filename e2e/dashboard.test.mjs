@@ -49,7 +49,8 @@ describe('dashboard', () => {
       ['Wallet', 'page-WalletScreen'],
     ]) {
       await page.getByTestId(`tab-${tab}`).click();
-      await page.getByTestId(testId).waitFor({ state: 'visible' });
+      // The four pages but Home load on first use.
+      await pushedPage(page, testId);
       assert.equal(await page.getByTestId('page-Home').count(), 0, `Home is gone on ${tab}`);
       assert.equal(await page.getByTestId('live-button').count(), 0, `no Live button on ${tab}`);
       assert.equal(await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected'), 'true');
@@ -102,10 +103,17 @@ describe('dashboard', () => {
       ['About', 'page-AboutUs'],
       ['header', 'page-SignIn'],
     ];
+    // The titles of the sub-page frames the entries open.
+    const titles = { Watchlist: 'Watchlist', Favorite: 'Favorite', News: 'News', Settings: 'Settings', About: 'About Us' };
     for (const [entry, testId] of entries) {
       await openDrawer(page);
       await page.getByTestId(`drawer-${entry}`).click();
       await pushedPage(page, testId);
+      const title = titles[entry];
+      if (title !== undefined) {
+        assert.equal(await page.getByTestId('grid-view-app-bar').textContent(), title);
+        if (entry === 'Favorite') await screenshot(page, 'drawer-subpage-favorite');
+      }
       // The dashboard below keeps its drawer open.
       assert.equal(await page.getByTestId('drawer').count(), 1, `drawer kept under ${testId}`);
       // Back to a fresh start for the next entry.

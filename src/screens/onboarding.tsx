@@ -5,33 +5,34 @@ import { brandTitleSize, colors, withOpacity } from '../helpers/collections';
 import { replace } from '../navigation/navigation';
 import { lato, useAppTheme, type AppTheme } from '../theme';
 import { ButtonGreen } from '../widgets/ButtonGreen';
-import { ThemedStatusBar } from './dashboard/ThemedStatusBar';
+import { ThemedStatusBar } from '../widgets/ThemedStatusBar';
 
 type Section = { icon: AssetPath; iconStyle: ImageStyle; title: string; text: string };
 
-// Icons are fitted into a 32-wide box at the height each one is drawn.
+// Each icon is sized by one side only; the other follows from the image's own proportions
+// (infinity.png is 48 × 26, the other three are square).
 const sections: Section[] = [
   {
     icon: 'assets/icons/infinity.png',
-    iconStyle: { width: 32, height: 26 },
+    iconStyle: { height: 26, aspectRatio: 48 / 26 },
     title: 'Unlimited Videos',
     text: 'Everything you need to know about Blockchain, Fintech And Cryptocurrency Live Tv.',
   },
   {
     icon: 'assets/icons/program.png',
-    iconStyle: { width: 32, height: 32 },
+    iconStyle: { height: 32, aspectRatio: 1 },
     title: 'Programs',
     text: 'Follow your favorite programs to watch latest videos',
   },
   {
     icon: 'assets/icons/videoStream.png',
-    iconStyle: { width: 32, height: 32 },
+    iconStyle: { width: 32, aspectRatio: 1 },
     title: 'Live Stream',
     text: 'Watch live stream, learn as you  watch, get to vote, comment and save videos',
   },
   {
     icon: 'assets/icons/earncoin-active.png',
-    iconStyle: { width: 32, height: 32 },
+    iconStyle: { width: 32, aspectRatio: 1 },
     title: 'Earn Coins',
     text: 'Earn HLV tokens to your wallet by performing daily tasks, following us etc.',
   },
@@ -78,7 +79,7 @@ function onboardingSections({ icon, iconStyle, title, text }: Section, theme: Ap
   const textStyle = theme.main.bodyMedium;
   return (
     <View style={styles.section}>
-      <Image source={asset(icon)} style={iconStyle} resizeMode="contain" />
+      <Image source={asset(icon)} style={iconStyle} resizeMode="contain" testID={`onboarding-icon-${icon}`} />
       <View style={[styles.sectionColumn, { width: screenWidth * 0.75 }]}>
         <Text
           style={{ color: titleStyle.color, fontFamily: titleStyle.fontFamily, fontSize: (titleStyle.fontSize ?? 16) - 2 }}

@@ -1,8 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -12,6 +10,7 @@ import {
 } from 'react-native';
 
 import { nativeDriver } from '../theme/motion';
+import { scrimColor, useSlideLayer } from './useSlideLayer';
 
 export type BottomSheetProps = {
   /** Shown while true; the sheet slides in and out on changes. */
@@ -27,86 +26,55 @@ export type BottomSheetProps = {
   testID?: string;
 };
 
-const slideMs = 250;
-
 /** A drag down further than 30 % of the panel, or a quick downward flick, closes the sheet. */
 export function dragCloses(dy: number, vy: number, panelHeight: number): boolean {
   return dy > panelHeight * 0.3 || vy > 0.7;
 }
-// The platform's usual modal barrier.
-const defaultBarrier = 'rgba(0, 0, 0, 0.54)';
 
 /**
  * A modal bottom sheet drawn inside the calling screen: place it last in the screen's root view so it
  * covers the whole screen, while pages pushed from it still go on top of it.
  */
-export function BottomSheet({ visible, onClose, children, barrierColor = defaultBarrier, panelStyle, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, children, barrierColor = scrimColor, panelStyle, testID }: BottomSheetProps) {
   const { height: screenHeight } = useWindowDimensions();
-  const [mounted, setMounted] = useState(visible);
-  if (visible && !mounted) setMounted(true);
-  const [offset] = useState(() => new Animated.Value(screenHeight));
-  const panelHeight = useRef(screenHeight);
-  const onCloseRef = useRef(onClose);
-  useEffect(() => {
-    onCloseRef.current = onClose;
-  }, [onClose]);
-  const navigation = useContext(NavigationContext);
-
-  // Slide in when shown, slide out and unmount when hidden.
-  useEffect(() => {
-    const animation = Animated.timing(offset, {
-      toValue: visible ? 0 : panelHeight.current,
-      duration: slideMs,
-      useNativeDriver: nativeDriver,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !visible) setMounted(false);
-    });
-    return () => animation.stop();
-  }, [visible, offset]);
-
-  // The back key closes the sheet, but only while its screen is the one on top.
-  useEffect(() => {
-    if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigation !== undefined && !navigation.isFocused()) return false;
-      onCloseRef.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, navigation]);
+  const { mounted, progress, close } = useSlideLayer(visible, onClose);
+  // Until the panel is laid out, a screen's height is sure to hide it.
+  const [panelHeight, setPanelHeight] = useState(screenHeight);
 
   const drag = useMemo(() => {
     const settle = () =>
-      Animated.spring(offset, { toValue: 0, useNativeDriver: nativeDriver, bounciness: 0 }).start();
-    // The handlers read the refs on touches, never during render.
-    // eslint-disable-next-line react-hooks/refs
+      Animated.spring(progress, { toValue: 1, useNativeDriver: nativeDriver, bounciness: 0 }).start();
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderMove: (_e, g) => progress.setValue(1 - Math.max(0, g.dy) / panelHeight),
       onPanResponderRelease: (_e, g) => {
-        if (dragCloses(g.dy, g.vy, panelHeight.current)) onCloseRef.current();
+        if (dragCloses(g.dy, g.vy, panelHeight)) close();
         else settle();
       },
       onPanResponderTerminate: settle,
     });
-  }, [offset]);
+  }, [progress, panelHeight, close]);
 
   if (!mounted) return null;
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.sheet]} testID={testID}>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-        onPress={() => onCloseRef.current()}
+        onPress={close}
         accessibilityLabel="Close"
         testID={testID !== undefined ? `${testID}-outside` : undefined}
       />
       <Animated.View
         {...drag.panHandlers}
-        onLayout={(e) => {
-          panelHeight.current = e.nativeEvent.layout.height;
-        }}
-        style={[styles.panel, { maxHeight: screenHeight, transform: [{ translateY: offset }] }, panelStyle]}
+        onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height)}
+        style={[
+          styles.panel,
+          {
+            maxHeight: screenHeight,
+            transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [panelHeight, 0] }) }],
+          },
+          panelStyle,
+        ]}
       >
         {children}
       </Animated.View>

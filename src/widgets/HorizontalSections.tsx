@@ -1,22 +1,12 @@
-import { openPlayer, rowRoute } from './openVideo';
+import { openPlayer, rowRoute, type RowVideo } from './openVideo';
 import { RowView } from './VideoRow';
 
-export interface HorizontalSectionsProps {
-  title: string;
-  sdUrl: string;
-  hdUrl: string;
-  duration: string;
-  /** Image address computed by the page. */
-  thumbnail: string;
-  id?: string;
-  playlistID: string;
-  likes?: string;
-  comment?: string;
+/** The row's video (`thumbnail` is an image address computed by the page). */
+export type HorizontalSectionsProps = RowVideo & {
   /** Always false for these rows. */
   isProgram?: false;
-  isLiked: boolean;
   testID?: string;
-}
+};
 
 /** A video row (thumbnail, title, duration) that opens its own video. */
 export function HorizontalSections(props: HorizontalSectionsProps) {

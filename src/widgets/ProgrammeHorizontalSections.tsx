@@ -1,24 +1,12 @@
-import type { Program } from '../models/program';
-import { openPlayer, programmeRowRoute } from './openVideo';
+import { openPlayer, programmeRowRoute, type ProgrammeRowVideo } from './openVideo';
 import { RowView } from './VideoRow';
 
-export interface ProgrammeHorizontalSectionsProps {
-  name: string;
-  sdUrl: string;
-  hdUrl: string;
-  duration: string;
-  thumbnail: string;
-  id?: string;
-  playlistId: string;
-  likes?: string;
-  comments?: string;
+/** The row's video; `upNext` is the programme's list, shared with its screen. */
+export type ProgrammeHorizontalSectionsProps = ProgrammeRowVideo & {
   /** Kept for its callers; not read. */
   isProgram?: boolean;
-  isLiked: boolean;
-  /** The programme's list, shared with its screen. */
-  upNext: Program[];
   testID?: string;
-}
+};
 
 /** A programme's video row; opens the video with the whole programme as up-next. */
 export function ProgrammeHorizontalSections(props: ProgrammeHorizontalSectionsProps) {

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { colors } from '../helpers/collections';
+import { colors, labelSize } from '../helpers/collections';
 import { useAppTheme } from '../theme';
 
 /** The search text, owned by the page; readable at any moment (timers, taps). */
@@ -47,7 +47,10 @@ export interface SearchInputProps {
   testID?: string;
 }
 
-/** The single-line search field; the keyboard's go key runs `onSubmit`. */
+/**
+ * The single-line search field; the keyboard's go key runs `onSubmit`. It fills the width of the box
+ * the caller puts it in and keeps its own height.
+ */
 export function SearchInput({ onSubmit, controller, testID }: SearchInputProps) {
   const theme = useAppTheme();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
@@ -67,8 +70,8 @@ export function SearchInput({ onSubmit, controller, testID }: SearchInputProps) 
       onBlur={() => setFocused(false)}
       autoCorrect={false}
       style={[
-        styles.field,
         theme.main.bodyLarge,
+        styles.field,
         { borderColor: focused ? colors.green : colors.grey },
       ]}
     />
@@ -76,7 +79,7 @@ export function SearchInput({ onSubmit, controller, testID }: SearchInputProps) 
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, height: 48, borderWidth: 1, borderRadius: 4, paddingHorizontal: 12 },
+  field: { width: '100%', height: 48, fontSize: labelSize, borderWidth: 1, borderRadius: 4, paddingHorizontal: 12 },
 });
 
 export default SearchInput;

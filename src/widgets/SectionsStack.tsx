@@ -31,9 +31,15 @@ export function SectionsStack({
   return (
     <View testID={testID} style={{ paddingLeft: 15, paddingRight: rightPadding }}>
       <View style={styles.header}>
-        {/* The faint echo of the title sets the header's height and fades out towards its end. */}
+        {/* The faint echo of the title sets the header's height and fades out towards its end; a long
+            one is cut off plainly. */}
         <View style={styles.echo}>
-          <Text style={theme.main.titleLarge} numberOfLines={1}>
+          <Text
+            testID={testID ? `${testID}-echo` : undefined}
+            style={[theme.main.titleLarge, styles.echoText]}
+            numberOfLines={1}
+            ellipsizeMode="clip"
+          >
             {title}
           </Text>
           <LinearGradient
@@ -43,8 +49,7 @@ export function SectionsStack({
             style={StyleSheet.absoluteFill}
           />
         </View>
-        {/* "See All" keeps its distance from the edge even when the content runs to it. */}
-        <View style={[styles.titleLine, { paddingRight: Math.max(0, 15 - rightPadding) }]}>
+        <View style={styles.titleLine}>
           <Text style={theme.main.displayLarge} accessibilityRole="header">
             {title}
           </Text>
@@ -67,7 +72,10 @@ export function SectionsStack({
 
 const styles = StyleSheet.create({
   header: { marginBottom: 6 },
-  echo: { alignSelf: 'flex-start', pointerEvents: 'none' },
+  // One line, as wide as the title; the box cuts off what does not fit.
+  echo: { alignSelf: 'flex-start', maxWidth: '100%', flexDirection: 'row', overflow: 'hidden', pointerEvents: 'none' },
+  // Not shortened by the text itself (a browser would end it with "…"): the box above does the cutting.
+  echoText: { flexShrink: 0, maxWidth: 10000 },
   titleLine: {
     ...StyleSheet.absoluteFill,
     flexDirection: 'row',

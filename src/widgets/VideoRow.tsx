@@ -3,10 +3,16 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asset } from '../assets';
 import { useAppTheme } from '../theme';
 
-/** Titles longer than 75 characters end with an ellipsis. */
-export function rowTitle(title: string): string {
-  return title.length > 75 ? `${title.slice(0, 75)}...` : title;
+/**
+ * How a title that does not fit its lines ends: cut off plainly when it has at most 75 characters,
+ * with an ellipsis when it has more.
+ */
+export function titleOverflow(title: string): 'clip' | 'ellipsis' {
+  return title.length > 75 ? 'ellipsis' : 'clip';
 }
+
+// The clock line under the title, with the space above it.
+const durationLineHeight = 20;
 
 export interface RowViewProps {
   title: string;
@@ -20,15 +26,29 @@ export interface RowViewProps {
 /** The row both video-row components draw: thumbnail on the left, title and duration on the right. */
 export function RowView({ title, duration, thumbnail, onPress, textHeight, testID }: RowViewProps) {
   const theme = useAppTheme();
+  const titleStyle = theme.main.titleSmall;
+  const lineHeight = Math.round((titleStyle.fontSize ?? 14) * 1.25);
+  const lines = Math.max(1, Math.floor((textHeight - durationLineHeight) / lineHeight));
+  const ellipsis = titleOverflow(title) === 'ellipsis';
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.thumbBox}>
         {thumbnail !== '' && <Image source={{ uri: thumbnail }} style={styles.thumb} resizeMode="cover" />}
       </View>
       <View style={[styles.text, { height: textHeight }]}>
-        <Text style={[theme.main.titleSmall, styles.title]} ellipsizeMode="clip">
-          {rowTitle(title)}
-        </Text>
+        {/* The title wraps over as many whole lines as fit; the box cuts off whatever is left over. */}
+        <View
+          testID={testID ? `${testID}-title-box` : undefined}
+          style={[styles.titleBox, { maxHeight: lines * lineHeight }]}
+        >
+          <Text
+            testID={testID ? `${testID}-title` : undefined}
+            style={[titleStyle, { lineHeight }]}
+            numberOfLines={ellipsis ? lines : undefined}
+          >
+            {title}
+          </Text>
+        </View>
         <View style={styles.durationLine}>
           <Image source={asset('assets/icons/time.png')} style={styles.clock} />
           <Text style={theme.main.bodySmall}>{duration}</Text>
@@ -43,7 +63,7 @@ const styles = StyleSheet.create({
   thumbBox: { width: 120, height: 80, overflow: 'hidden', borderRadius: 2 },
   thumb: { width: 120, height: 80 },
   text: { flex: 1, marginLeft: 12, justifyContent: 'space-between', overflow: 'hidden' },
-  title: { flexShrink: 1, overflow: 'hidden' },
+  titleBox: { overflow: 'hidden' },
   durationLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   clock: { width: 14, height: 14, marginRight: 6 },
 });

@@ -23,11 +23,9 @@ export function isVideoFileLoose(address: string): boolean {
   return address.includes('mp4');
 }
 
-/** A count as the service sent it; nothing when it sent none. */
+/** A count as the service sent it, a number or a text; nothing for any other kind of value. */
 export function countOf(value: unknown): Count | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' || typeof value === 'string') return value;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
 /** Picks the player for `fields`; `hosted` is the outcome of the opener's address test. */
@@ -59,16 +57,16 @@ export interface CatalogueOptions {
   urlSuffix?: string;
 }
 
-/** Where a tap on a catalogue tile leads; null when the item has no video address. */
-export function catalogueRoute(item: CatalogueItem, options: CatalogueOptions = {}): PlayerRoute | null {
+/**
+ * The player's arguments for a catalogue item by the opening rule: its own fields, `address` as both
+ * addresses and under the thumbnail, the counts as sent; `overrides` holds what an opener hands otherwise.
+ */
+function itemFields(item: CatalogueItem, address: string, overrides: Partial<PlayerFields> = {}): PlayerFields {
   const a = item.attributes;
-  const address = a.videoUrl;
-  if (address === undefined || address === '') return null;
-  const handed = address + (options.urlSuffix ?? '');
-  const fields: PlayerFields = {
+  return withoutAbsent({
     title: a.name,
-    sdUrl: handed,
-    hdUrl: handed,
+    sdUrl: address,
+    hdUrl: address,
     duration: a.duration,
     thumbnail: getThumbnail(address),
     id: item.id,
@@ -77,8 +75,17 @@ export function catalogueRoute(item: CatalogueItem, options: CatalogueOptions = 
     isProgram: false,
     likes: countOf(a.likesCount),
     comments: countOf(a.commentsCount),
-  };
-  return playerRoute(withoutAbsent(fields), options.loose ? isVideoFileLoose(address) : isVideoFile(address));
+    ...overrides,
+  });
+}
+
+/** Where a tap on a catalogue tile leads; null when the item has no video address. */
+export function catalogueRoute(item: CatalogueItem, options: CatalogueOptions = {}): PlayerRoute | null {
+  const address = item.attributes.videoUrl;
+  if (address === undefined || address === '') return null;
+  const handed = address + (options.urlSuffix ?? '');
+  const fields = itemFields(item, address, { sdUrl: handed, hdUrl: handed });
+  return playerRoute(fields, options.loose ? isVideoFileLoose(address) : isVideoFile(address));
 }
 
 export function openCatalogueItem(item: CatalogueItem, options?: CatalogueOptions): void {
@@ -86,72 +93,36 @@ export function openCatalogueItem(item: CatalogueItem, options?: CatalogueOption
 }
 
 /** The fields of a `HorizontalSections` row, as its page filled them. */
-export interface RowVideo {
-  title: string;
-  sdUrl: string;
-  hdUrl: string;
-  duration: string;
-  thumbnail: string;
-  id?: string;
-  playlistID: string;
-  isLiked: boolean;
+export type RowVideo = Pick<
+  StreamingArgs,
+  'title' | 'sdUrl' | 'hdUrl' | 'duration' | 'thumbnail' | 'id' | 'playlistID' | 'isLiked'
+> & {
   likes?: string;
   comment?: string;
-}
+};
 
 /** A `HorizontalSections` row hands its own fields. */
 export function rowRoute(row: RowVideo): PlayerRoute | null {
   if (row.sdUrl === '') return null;
-  const fields: PlayerFields = {
-    title: row.title,
-    sdUrl: row.sdUrl,
-    hdUrl: row.hdUrl,
-    duration: row.duration,
-    thumbnail: row.thumbnail,
-    id: row.id,
-    playlistID: row.playlistID,
-    isLiked: row.isLiked,
-    isProgram: false,
-    likes: row.likes,
-    comments: row.comment,
-  };
-  return playerRoute(withoutAbsent(fields), isVideoFile(row.sdUrl));
+  const { comment, ...own } = row;
+  return playerRoute(withoutAbsent({ ...own, comments: comment, isProgram: false }), isVideoFile(row.sdUrl));
 }
 
-/** The fields of a `ProgrammeHorizontalSections` row. */
-export interface ProgrammeRowVideo {
+/** The fields of a `ProgrammeHorizontalSections` row: a row's, under the programme screen's names. */
+export type ProgrammeRowVideo = Omit<RowVideo, 'title' | 'playlistID' | 'comment'> & {
   name: string;
-  sdUrl: string;
-  hdUrl: string;
-  duration: string;
-  thumbnail: string;
-  id?: string;
   playlistId: string;
-  isLiked: boolean;
-  likes?: string;
   comments?: string;
   /** The programme's whole list, the tapped video included. */
   upNext: Program[];
-}
+};
 
 /** A programme row opens its video with the programme as the up-next list. */
 export function programmeRowRoute(row: ProgrammeRowVideo): PlayerRoute | null {
   if (row.sdUrl === '') return null;
-  const fields: PlayerFields = {
-    title: row.name,
-    sdUrl: row.sdUrl,
-    hdUrl: row.hdUrl,
-    duration: row.duration,
-    thumbnail: row.thumbnail,
-    id: row.id,
-    playlistID: row.playlistId,
-    isLiked: row.isLiked,
-    isProgram: true,
-    likes: row.likes,
-    comments: row.comments,
-    upNext: row.upNext,
-  };
-  return playerRoute(withoutAbsent(fields), isVideoFile(row.sdUrl));
+  const { name, playlistId, ...own } = row;
+  const fields = withoutAbsent({ ...own, title: name, playlistID: playlistId, isProgram: true });
+  return playerRoute(fields, isVideoFile(row.sdUrl));
 }
 
 /**
@@ -163,22 +134,12 @@ export function playAllRoute(videos: Program[], programmeThumbnail: string): Pla
   const address = first?.attributes.videoUrl;
   if (first === undefined || address === undefined || address === '') return null;
   const hosted = isVideoFile(address);
-  const a = first.attributes;
-  const fields: PlayerFields = {
-    title: a.name,
-    sdUrl: address,
-    hdUrl: address,
-    duration: a.duration,
-    thumbnail: hosted ? programmeThumbnail : getThumbnail(address),
-    id: first.id,
-    playlistID: a.playlistId,
-    isLiked: a.isLiked,
+  const fields = itemFields(first, address, {
+    ...(hosted && { thumbnail: programmeThumbnail }),
     isProgram: true,
-    likes: countOf(a.likesCount),
-    comments: countOf(a.commentsCount),
     upNext: videos,
-  };
-  return playerRoute(withoutAbsent(fields), hosted);
+  });
+  return playerRoute(fields, hosted);
 }
 
 // Absent fields stay absent in the route (not present-but-undefined).

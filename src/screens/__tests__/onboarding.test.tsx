@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { StyleSheet } from 'react-native';
 
 import { replace } from '../../navigation/navigation';
@@ -38,9 +40,31 @@ describe('Onboarding', () => {
     expect(StyleSheet.flatten(screen.getByTestId('status-bar-band').props.style).backgroundColor).toBe(bar);
   });
 
+  // The stated side of each icon; the other side follows the image file's own proportions.
+  it.each([
+    ['assets/icons/infinity.png', 'height', 26],
+    ['assets/icons/program.png', 'height', 32],
+    ['assets/icons/videoStream.png', 'width', 32],
+    ['assets/icons/earncoin-active.png', 'width', 32],
+  ] as const)('sizes %s by its %s %i only, keeping its proportions', async (icon, side, size) => {
+    renderWith(await makeState(), <Onboarding />);
+    const style = StyleSheet.flatten(screen.getByTestId(`onboarding-icon-${icon}`).props.style);
+    const other = side === 'height' ? 'width' : 'height';
+    expect(style[side]).toBe(size);
+    expect(style[other]).toBeUndefined();
+    const { width, height } = pngSize(icon);
+    expect(style.aspectRatio).toBeCloseTo(width / height, 5);
+  });
+
   it('replaces itself with the dashboard on "Continue"', async () => {
     renderWith(await makeState(), <Onboarding />);
     fireEvent.press(screen.getByText('Continue'));
     expect(replace).toHaveBeenCalledWith('RunnerUp');
   });
 });
+
+/** The pixel size in a PNG file's header. */
+function pngSize(file: string): { width: number; height: number } {
+  const header = readFileSync(path.join(__dirname, '..', '..', '..', file));
+  return { width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
+}

@@ -66,7 +66,8 @@ export function BottomBar({ currentTab, bottomNavigationControl, getInAppAds }: 
   const theme = useAppTheme();
   const tour = useTour();
   return (
-    <View>
+    // A new height (the advertisement bar coming or going) moves the tab icons and the Live button.
+    <View onLayout={() => tour.targetsMoved()} testID="bottom-bar">
       {getInAppAds()}
       <View style={[styles.bar, { backgroundColor: theme.appBar.background }]} role="tablist" testID="bottom-nav">
         {tabs.map((tab, index) => {

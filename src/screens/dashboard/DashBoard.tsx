@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { asset } from '../../assets';
@@ -6,23 +6,16 @@ import { colors } from '../../helpers/collections';
 import { push } from '../../navigation/navigation';
 import { useAppState } from '../../provider/tools';
 import { useAppTheme } from '../../theme';
-import EarnCoinPage from '../pages/earn_coin';
-import Explore from '../pages/explore';
-import Home from '../pages/home';
-import Programme from '../pages/programme';
-import WalletScreen from '../pages/wallet_screen';
+import { ThemedStatusBar } from '../../widgets/ThemedStatusBar';
 import { useInAppAds } from './ads';
 import { BottomBar } from './BottomBar';
 import { DashAppBar } from './DashAppBar';
 import { DashDrawer } from './Drawer';
 import { usePushSetup } from './pushSetup';
 import { useSignUpBottomSheet } from './signUpBottomSheet';
-import { ThemedStatusBar } from './ThemedStatusBar';
+import { pages } from './tabPages';
 import { useTour } from './tour';
 import { useUnreadCount } from './unreadCount';
-
-/** The tab pages by index: 0 Home, 1 Programme, 2 Earn coins, 3 Explore, 4 Wallet. */
-export const pages: readonly ComponentType[] = [Home, Programme, EarnCoinPage, Explore, WalletScreen];
 
 /** The main screen: five tabs, app bar, drawer and the Live button, started inside the tour. */
 export function DashBoard() {
@@ -31,7 +24,7 @@ export function DashBoard() {
   const tour = useTour();
   const [currentTab, setCurrentTab] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const { signUpBottomSheet, signUpSheet } = useSignUpBottomSheet();
+  const signUpBottomSheet = useSignUpBottomSheet();
 
   // Start, in order; none waits for another.
   const unreadCount = useUnreadCount();
@@ -56,7 +49,9 @@ export function DashBoard() {
         <DashAppBar unreadCount={unreadCount} onOpenDrawer={() => setDrawerOpen(true)} />
         <View style={styles.body}>
           {/* A new page at every switch, so it reloads its data. */}
-          <Page key={currentTab} />
+          <Suspense fallback={null}>
+            <Page key={currentTab} />
+          </Suspense>
           {currentTab === 0 && (
             <View style={styles.liveSpot} ref={tour.targetRef('liveKey')} collapsable={false}>
               <Pressable
@@ -78,7 +73,6 @@ export function DashBoard() {
         />
         <DashDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       </View>
-      {signUpSheet}
     </View>
   );
 }

@@ -1,8 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import {
   Animated,
-  BackHandler,
   Image,
   PanResponder,
   Pressable,
@@ -19,12 +17,9 @@ import { colors, plainSnackBar, useNameInitials } from '../../helpers/collection
 import { push } from '../../navigation/navigation';
 import { useAppStateValue } from '../../provider/tools';
 import { lato, useAppTheme, type AppTheme } from '../../theme';
-import { nativeDriver } from '../../theme/motion';
+import { scrimColor, useSlideLayer } from '../../widgets/useSlideLayer';
 
 export const comingSoonText = 'This feature is coming soon, please check back later';
-
-const slideMs = 250;
-const scrim = 'rgba(0, 0, 0, 0.54)';
 
 type Entry = {
   label: string;
@@ -107,56 +102,24 @@ export function DashDrawer({ open, onClose }: { open: boolean; onClose: () => vo
   const theme = useAppTheme();
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(304, screenWidth - 56);
-  const [progress] = useState(() => new Animated.Value(0));
-  const [mounted, setMounted] = useState(open);
-  if (open && !mounted) setMounted(true);
-  const onCloseRef = useRef(onClose);
-  useEffect(() => {
-    onCloseRef.current = onClose;
-  }, [onClose]);
-  const navigation = useContext(NavigationContext);
-
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: slideMs,
-      useNativeDriver: nativeDriver,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setMounted(false);
-    });
-    return () => animation.stop();
-  }, [open, progress]);
-
-  // The back key closes the drawer while the dashboard is the page on top.
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigation !== undefined && !navigation.isFocused()) return false;
-      onCloseRef.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, navigation]);
+  const { mounted, progress, close } = useSlideLayer(open, onClose);
 
   const swipe = useMemo(
     () =>
-      // The handler reads the ref on touches, never during render.
-      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => g.dx < -10 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderRelease: (_e, g) => {
-          if (g.dx < -60 || g.vx < -0.5) onCloseRef.current();
+          if (g.dx < -60 || g.vx < -0.5) close();
         },
       }),
-    [],
+    [close],
   );
 
   if (!mounted) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} testID="drawer">
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: scrim, opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => onCloseRef.current()} testID="drawer-scrim" />
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor, opacity: progress }]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="drawer-scrim" />
       </Animated.View>
       <Animated.View
         {...swipe.panHandlers}

@@ -3,16 +3,26 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../provider/tools';
 import { DashBoard } from './DashBoard';
-import { useSignUpBottomSheet } from './signUpBottomSheet';
+import { SignUpSheetHost, useSignUpBottomSheet } from './signUpBottomSheet';
 import { TourProvider } from './tour';
 import type { TourEnd } from './tourReducer';
 import { useTimeouts } from './useTimeouts';
 
-/** The page every move into the app opens: a new dashboard inside the feature tour. */
+/** The page every move into the app opens: a new dashboard inside the feature tour, with its sign-up sheet. */
 export default function RunnerUp() {
+  return (
+    <View style={styles.page} testID="page-RunnerUp">
+      <SignUpSheetHost>
+        <TouredDashboard />
+      </SignUpSheetHost>
+    </View>
+  );
+}
+
+function TouredDashboard() {
   const state = useAppState();
   const timers = useTimeouts();
-  const { signUpBottomSheet, signUpSheet } = useSignUpBottomSheet();
+  const signUpBottomSheet = useSignUpBottomSheet();
 
   // How the tour ended decides what follows; the delayed steps die with this page.
   const onTourEnd = useCallback(
@@ -34,12 +44,9 @@ export default function RunnerUp() {
   );
 
   return (
-    <View style={styles.page} testID="page-RunnerUp">
-      <TourProvider onEnd={onTourEnd}>
-        <DashBoard />
-      </TourProvider>
-      {signUpSheet}
-    </View>
+    <TourProvider onEnd={onTourEnd}>
+      <DashBoard />
+    </TourProvider>
   );
 }
 

@@ -28,7 +28,6 @@ const progressFill = '#5DBA45';
 const progressTrack = '#056347';
 // A target that is still not laid out after this many frames is shown without a cut-out.
 const measureTries = 20;
-const animate = process.env.NODE_ENV !== 'test';
 
 type Measured = { hole: Rect | null; root: Rect | null };
 
@@ -36,10 +35,12 @@ type OverlayProps = {
   state: Extract<TourState, { status: 'running' }>;
   dispatch: Dispatch<TourAction>;
   targetNode: (key: TourTarget) => View | null;
+  /** Changes when the dashboard's targets may have moved, so the cut-out is measured again. */
+  layoutRound: number;
 };
 
 /** The dimmed screen with the highlighted target cut out and the step card beside it. */
-export function TourOverlay({ state, dispatch, targetNode }: OverlayProps) {
+export function TourOverlay({ state, dispatch, targetNode, layoutRound }: OverlayProps) {
   const window = useWindowDimensions();
   const step = currentStep(state) as number;
   const target = currentTarget(state) as TourTarget;
@@ -48,7 +49,8 @@ export function TourOverlay({ state, dispatch, targetNode }: OverlayProps) {
   const [measured, setMeasured] = useState<Measured | null>(null);
   const [cardSize, setCardSize] = useState(cardHeight);
 
-  // Find the target on screen (again after a size change); a spinner shows meanwhile.
+  // Find the target on screen (again after a size change or a new layout of the bars); a spinner
+  // shows until the first one is found.
   useEffect(() => {
     let live = true;
     let tries = 0;
@@ -68,7 +70,7 @@ export function TourOverlay({ state, dispatch, targetNode }: OverlayProps) {
       live = false;
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [target, targetNode, window.width, window.height]);
+  }, [target, targetNode, window.width, window.height, layoutRound]);
 
   // Until the first target is found a spinner shows; later steps keep the last cut-out until theirs is found.
   const ready = measured !== null;
@@ -85,7 +87,10 @@ export function TourOverlay({ state, dispatch, targetNode }: OverlayProps) {
     >
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={() => dispatch({ type: 'dimTap' })}
+        // Until the first target is found there is no step to move on from.
+        onPress={() => {
+          if (ready) dispatch({ type: 'dimTap' });
+        }}
         accessibilityLabel="Next tip"
         testID="tour-dim"
       >
@@ -188,11 +193,10 @@ function MovingCard({
   onHeight: (height: number) => void;
   children: React.ReactNode;
 }) {
-  const [entrance] = useState(() => new Animated.Value(animate ? 0 : 1));
+  const [entrance] = useState(() => new Animated.Value(0));
   const [drift] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (!animate) return;
     const show = Animated.timing(entrance, { toValue: 1, duration: 300, useNativeDriver: nativeDriver });
     const bob = Animated.loop(
       Animated.sequence([

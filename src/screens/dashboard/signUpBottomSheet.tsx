@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, withOpacity } from '../../helpers/collections';
@@ -36,16 +36,27 @@ export function SignUpSheet({ visible, onClose }: { visible: boolean; onClose: (
   );
 }
 
+const SignUpSheetContext = createContext<() => void>(() => {});
+
 /**
- * `signUpBottomSheet` for the calling screen: call it to open the sheet, and place `signUpSheet`
- * last in the screen's root view so the sheet covers the whole screen.
+ * Holds the one sign-up sheet of a `RunnerUp` page: draws `children` with the sheet over them (placed
+ * last, so it covers the whole page) and lets everything inside open it with `useSignUpBottomSheet`.
  */
-export function useSignUpBottomSheet(): { signUpBottomSheet: () => void; signUpSheet: ReactElement } {
+export function SignUpSheetHost({ children }: { children: ReactNode }) {
   const [visible, setVisible] = useState(false);
   const signUpBottomSheet = useCallback(() => setVisible(true), []);
   const close = useCallback(() => setVisible(false), []);
-  const signUpSheet = useMemo(() => <SignUpSheet visible={visible} onClose={close} />, [visible, close]);
-  return { signUpBottomSheet, signUpSheet };
+  return (
+    <SignUpSheetContext.Provider value={signUpBottomSheet}>
+      {children}
+      <SignUpSheet visible={visible} onClose={close} />
+    </SignUpSheetContext.Provider>
+  );
+}
+
+/** `signUpBottomSheet`: opens the sign-up sheet of the enclosing `SignUpSheetHost` (none: nothing). */
+export function useSignUpBottomSheet(): () => void {
+  return useContext(SignUpSheetContext);
 }
 
 const styles = StyleSheet.create({

@@ -9,9 +9,11 @@ export type TourApi = {
   targetRef: (key: TourTarget) => (node: View | null) => void;
   /** Starts the tour with all six targets (once per tour wrapper). */
   startTour: () => void;
+  /** Tells the tour that targets may have moved (a bar above them changed height): it measures again. */
+  targetsMoved: () => void;
 };
 
-const noTour: TourApi = { targetRef: () => () => {}, startTour: () => {} };
+const noTour: TourApi = { targetRef: () => () => {}, startTour: () => {}, targetsMoved: () => {} };
 
 const TourContext = createContext<TourApi>(noTour);
 
@@ -23,6 +25,8 @@ export function useTour(): TourApi {
 /** Holds the tour's state and targets and draws its overlay over `children`; reports how it ended. */
 export function TourProvider({ children, onEnd }: { children: ReactNode; onEnd: (how: TourEnd) => void }) {
   const [state, dispatch] = useReducer(tourReducer, initialTourState);
+  // Counts the layouts that may have moved the targets; each new count re-measures the current one.
+  const [layoutRound, targetsMoved] = useReducer((n: number) => n + 1, 0);
   const nodes = useRef(new Map<TourTarget, View>());
   const refCallbacks = useRef(new Map<TourTarget, (node: View | null) => void>());
   const onEndRef = useRef(onEnd);
@@ -44,6 +48,7 @@ export function TourProvider({ children, onEnd }: { children: ReactNode; onEnd: 
         return callback;
       },
       startTour: () => dispatch({ type: 'start' }),
+      targetsMoved,
     }),
     [],
   );
@@ -60,7 +65,7 @@ export function TourProvider({ children, onEnd }: { children: ReactNode; onEnd: 
       <View style={styles.fill}>
         {children}
         {state.status === 'running' && (
-          <TourOverlay state={state} dispatch={dispatch} targetNode={targetNode} />
+          <TourOverlay state={state} dispatch={dispatch} targetNode={targetNode} layoutRound={layoutRound} />
         )}
       </View>
     </TourContext.Provider>

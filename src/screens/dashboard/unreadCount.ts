@@ -26,19 +26,14 @@ export function useUnreadCount(): number {
   const [unreadCount, setUnreadCount] = useState(0);
 
   useEffect(() => {
-    let live = true;
-    const fetchNotCount = () =>
-      request('GET', 'user/notifications/unread/count', { headers: 'bearer', token: state.token ?? '', signal })
-        .then((result) => {
-          if (live && !signal.aborted) setUnreadCount(unreadCountFrom(result));
-        })
-        .catch(() => {
-          // A failed count shows no dot; nothing to report.
-        });
-    fetchNotCount();
-    return () => {
-      live = false;
-    };
+    // The screen's signal both ends the request and drops a reply that comes after the dashboard went.
+    request('GET', 'user/notifications/unread/count', { headers: 'bearer', token: state.token ?? '', signal })
+      .then((result) => {
+        if (!signal.aborted) setUnreadCount(unreadCountFrom(result));
+      })
+      .catch(() => {
+        // A failed count shows no dot; nothing to report.
+      });
     // Once per dashboard (the signal only changes across a development re-mount): no refresh while it lives.
   }, [state, signal]);
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../helpers/collections';
+import { colors, labelSize } from '../../helpers/collections';
 import { Program } from '../../models/program';
 import { push } from '../../navigation/navigation';
 import { createFakeCredentialStore } from '../../platform/__fakes__/credentialStore';
@@ -12,7 +12,7 @@ import { Pills, pillPadding } from '../Pills';
 import { ProgrammeHorizontalSections } from '../ProgrammeHorizontalSections';
 import { SearchInput, TextController } from '../SearchInput';
 import { SectionsStack } from '../SectionsStack';
-import { rowTitle } from '../VideoRow';
+import { titleOverflow } from '../VideoRow';
 
 jest.mock('../../navigation/navigation', () => ({ push: jest.fn() }));
 
@@ -28,12 +28,33 @@ async function renderWithState(ui: React.ReactElement) {
 beforeEach(() => jest.mocked(push).mockClear());
 
 describe('rows', () => {
+  // Both rows leave room for three lines of title above the duration.
   it.each([
-    [75, false],
-    [76, true],
-  ])('a title of %i characters ends with an ellipsis: %p', (length, ellipsis) => {
-    const title = 'x'.repeat(length);
-    expect(rowTitle(title)).toBe(ellipsis ? 'x'.repeat(75) + '...' : title);
+    [75, 'clip', undefined],
+    [76, 'ellipsis', 3],
+  ] as const)('a title of %i characters that does not fit is cut off: %s', async (length, overflow, lines) => {
+    const title = 'word '.repeat(20).slice(0, length);
+    expect(titleOverflow(title)).toBe(overflow);
+    await renderWithState(
+      <HorizontalSections
+        testID="row"
+        title={title}
+        sdUrl=""
+        hdUrl=""
+        duration="1:00"
+        thumbnail=""
+        playlistID="1"
+        isLiked={false}
+      />,
+    );
+    const shown = screen.getByTestId('row-title');
+    expect(shown.props.children).toBe(title);
+    expect(shown.props.numberOfLines).toBe(lines);
+    const { lineHeight } = StyleSheet.flatten(shown.props.style);
+    expect(StyleSheet.flatten(screen.getByTestId('row-title-box').props.style)).toMatchObject({
+      maxHeight: 3 * Number(lineHeight),
+      overflow: 'hidden',
+    });
   });
 
   it('a HorizontalSections row opens its own video with its counts', async () => {
@@ -105,6 +126,26 @@ describe('SectionsStack', () => {
     expect(push).toHaveBeenCalledWith('Categories', { title: 'Recent', videos, fetch: false });
   });
 
+  // The right inset of "See All" is the section's `rightPadding` and nothing more.
+  it.each([
+    [undefined, 15],
+    [0, 0],
+    [8, 8],
+  ])('with rightPadding %p "See All" sits %i from the right edge', async (rightPadding, inset) => {
+    await renderWithState(
+      <SectionsStack testID="s" title="Recent" seeAll rightPadding={rightPadding} child={null} />,
+    );
+    expect(rightInset(screen.getByTestId('s-see-all'), screen.getByTestId('s'))).toBe(inset);
+  });
+
+  it('cuts a long faded echo off plainly, without an ellipsis', async () => {
+    await renderWithState(<SectionsStack testID="s" title="Recommended" child={null} />);
+    const echo = screen.getByTestId('s-echo');
+    expect(echo.props.children).toBe('Recommended');
+    expect(echo.props.numberOfLines).toBe(1);
+    expect(echo.props.ellipsizeMode).toBe('clip');
+  });
+
   it('has no "See All" unless asked', async () => {
     await renderWithState(<SectionsStack title="Trending" child={null} />);
     expect(screen.queryByText('See All')).toBeNull();
@@ -147,6 +188,15 @@ describe('SearchInput', () => {
     expect(screen.getByTestId('q').props.value).toBe('');
   });
 
+  it('writes at the label size and keeps its height in a column', async () => {
+    await renderWithState(<SearchInput testID="q" hint="" onSubmit={() => {}} controller={new TextController()} />);
+    const style = StyleSheet.flatten(screen.getByTestId('q').props.style);
+    expect(style.fontSize).toBe(labelSize);
+    expect(labelSize).toBe(13);
+    expect(style.height).toBe(48);
+    expect(style.flex ?? style.flexGrow ?? 0).toBe(0);
+  });
+
   it('outlines green while focused, grey otherwise', async () => {
     await renderWithState(<SearchInput testID="q" hint="" onSubmit={() => {}} controller={new TextController()} />);
     const border = () => StyleSheet.flatten(screen.getByTestId('q').props.style).borderColor;
@@ -157,3 +207,16 @@ describe('SearchInput', () => {
     expect(border()).toBe(colors.grey);
   });
 });
+
+type Node = ReturnType<typeof screen.getByTestId>;
+
+/** Right padding and margin from `node` up to and including `root`. */
+function rightInset(node: Node, root: Node): number {
+  let inset = 0;
+  for (let at: Node | null = node; at !== null; at = at === root ? null : at.parent) {
+    if (typeof at.type !== 'string') continue;
+    const style = StyleSheet.flatten(at.props.style) ?? {};
+    inset += Number(style.paddingRight ?? style.paddingHorizontal ?? 0) + Number(style.marginRight ?? 0);
+  }
+  return inset;
+}

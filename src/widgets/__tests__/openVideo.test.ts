@@ -4,6 +4,7 @@ import { Trending } from '../../models/trending';
 import { push } from '../../navigation/navigation';
 import {
   catalogueRoute,
+  countOf,
   openCatalogueItem,
   openPlayer,
   playAllRoute,
@@ -179,6 +180,28 @@ describe('arguments handed over', () => {
     const yt = playAllRoute([program(youtube)], 'https://img/programme.jpg');
     expect(yt?.params.thumbnail).toBe(getThumbnail(youtube));
     expect(playAllRoute([], 'x')).toBeNull();
+  });
+});
+
+describe('counts', () => {
+  it.each<[string, unknown, number | string | undefined]>([
+    ['a number', 3, 3],
+    ['zero', 0, 0],
+    ['a text', '12', '12'],
+    ['an empty text', '', ''],
+    ['a truth value', true, undefined],
+    ['an object', { total: 3 }, undefined],
+    ['a list', [3], undefined],
+    ['null', null, undefined],
+    ['nothing', undefined, undefined],
+  ])('%s is handed on as %p', (_kind, value, handed) => {
+    expect(countOf(value)).toBe(handed);
+  });
+
+  it('an item whose count is not a number or a text hands no count', () => {
+    const route = catalogueRoute(program(youtube, { likes_count: { n: 3 }, comments_count: false }));
+    expect(route?.params).not.toHaveProperty('likes');
+    expect(route?.params).not.toHaveProperty('comments');
   });
 });
 

@@ -7,6 +7,7 @@ import { fakePush } from '../../../platform/__fakes__/push';
 import { advance, fakeFetch, makeState, renderWith, type Seed } from '../__fakes__/dashboardKit';
 import { DashBoard } from '../DashBoard';
 import { comingSoonText } from '../Drawer';
+import { SignUpSheetHost } from '../signUpBottomSheet';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../../platform/push', () => require('../../../platform/__fakes__/push'));
@@ -29,15 +30,42 @@ jest.mock('../../pages/home', () => {
   }
   return { __esModule: true, default: Home };
 });
+// The pages as the app has them, the four lazy ones loading through a promise as in the app.
+jest.mock('../tabPages', () => {
+  const { lazy } = require('react');
+  const later = (page: unknown) => lazy(() => Promise.resolve(page));
+  return {
+    pages: [
+      require('../../pages/home').default,
+      later(require('../../pages/programme')),
+      later(require('../../pages/earn_coin')),
+      later(require('../../pages/explore')),
+      later(require('../../pages/wallet_screen')),
+    ],
+  };
+});
 
 const sheetTitle = 'Sign up to enable live streaming on Halvo';
 const sheetText = 'Watch live events and interviews by creating an acount with your email.';
 
+// The dashboard as its page holds it: with the page's sign-up sheet.
+const dashboard = (
+  <SignUpSheetHost>
+    <DashBoard />
+  </SignUpSheetHost>
+);
+
 async function showDashboard(seed: Seed = {}) {
   const state = await makeState({ openTour: true, ...seed });
-  renderWith(state, <DashBoard />);
+  renderWith(state, dashboard);
   await advance(50);
   return state;
+}
+
+/** Taps a tab and lets a page that loads on first use arrive. */
+async function showTab(label: string) {
+  fireEvent.press(screen.getByTestId(`tab-${label}`));
+  await advance(0);
 }
 
 describe('DashBoard', () => {
@@ -70,6 +98,11 @@ describe('DashBoard', () => {
     expect(screen.queryByTestId('unread-dot') !== null).toBe(dot);
   });
 
+  it('loads every tab page but Home on first use', () => {
+    const { pages } = jest.requireActual('../tabPages') as { pages: { $$typeof?: symbol }[] };
+    expect(pages.map((page) => page.$$typeof === Symbol.for('react.lazy'))).toEqual([false, true, true, true, true]);
+  });
+
   it('opens Notifications from the bell', async () => {
     fakeFetch();
     await showDashboard();
@@ -88,12 +121,12 @@ describe('DashBoard', () => {
       ['Explore', 'page-Explore'],
       ['Wallet', 'page-WalletScreen'],
     ]) {
-      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      await showTab(tab);
       expect(screen.getByTestId(page)).toBeTruthy();
       expect(screen.queryByTestId('page-Home')).toBeNull();
       expect(screen.queryByTestId('live-button')).toBeNull();
     }
-    fireEvent.press(screen.getByTestId('tab-Home'));
+    await showTab('Home');
     expect(homeMounts.count).toBe(2);
     expect(screen.getByTestId('live-button')).toBeTruthy();
   });
@@ -107,7 +140,7 @@ describe('DashBoard', () => {
     const icon = (tab: string) => screen.getByTestId(`tab-${tab}`).findByType(require('react-native').Image).props.source;
     expect(icon('Earn coins')).toBe(asset(earn));
     expect(icon('Wallet')).toBe(asset(wallet));
-    fireEvent.press(screen.getByTestId('tab-Earn coins'));
+    await showTab('Earn coins');
     expect(icon('Earn coins')).toBe(asset('assets/icons/earncoin-active.png'));
   });
 
@@ -154,7 +187,7 @@ describe('the drawer', () => {
 
   it('shows the signed-in viewer and follows a name change', async () => {
     const state = await makeState({ openTour: true, signedIn: true, firstName: 'Ada', lastName: 'Lovelace', email: 'ada@halvo.tv' });
-    renderWith(state, <DashBoard />);
+    renderWith(state, dashboard);
     await advance(50);
     fireEvent.press(screen.getByTestId('drawer-button'));
     expect(screen.getByText('Ada Lovelace')).toBeTruthy();

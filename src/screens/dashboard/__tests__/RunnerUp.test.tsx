@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { advance, fakeFetch, makeState, renderWith } from '../__fakes__/dashboardKit';
+import { measureTarget, type Rect } from '../measureTarget';
 import RunnerUp from '../RunnerUp';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -15,10 +17,15 @@ jest.mock('../../pages/home', () => {
   const { Text } = require('react-native');
   return { __esModule: true, default: () => <Text testID="page-Home">Home</Text> };
 });
-// Every target sits somewhere on a 360 x 740 screen; the overlay itself at the origin.
-jest.mock('../measureTarget', () => ({
-  measureTarget: jest.fn(async (node: unknown) => (node ? { x: 20, y: 680, width: 24, height: 24 } : null)),
-}));
+jest.mock('../measureTarget', () => ({ measureTarget: jest.fn() }));
+
+// The overlay covers a 360 x 740 screen from the origin; every target sits at `targetAt`.
+const targetAt = { x: 20, y: 680 };
+function onScreen(node: unknown): Rect | null {
+  if (!node) return null;
+  const isOverlay = (node as { props?: { testID?: string } }).props?.testID === 'tour-overlay';
+  return isOverlay ? { x: 0, y: 0, width: 360, height: 740 } : { ...targetAt, width: 24, height: 24 };
+}
 
 const sheetTitle = 'Sign up to enable live streaming on Halvo';
 
@@ -30,11 +37,14 @@ async function startTour(seed: Parameters<typeof makeState>[0] = {}) {
 }
 
 const counter = () => screen.getByTestId('tour-counter').props.children as string;
+const holeTop = () => StyleSheet.flatten(screen.getByTestId('tour-target').props.style).top;
 
 describe('RunnerUp and the tour', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     fakeFetch({ body: { data: { count: 0 } } });
+    targetAt.y = 680;
+    jest.mocked(measureTarget).mockImplementation(async (node) => onScreen(node));
   });
 
   it('starts on the Home icon at step 1 with progress 0.2 and no back button', async () => {
@@ -47,6 +57,34 @@ describe('RunnerUp and the tour', () => {
     expect(screen.queryByTestId('tour-back')).toBeNull();
     expect(screen.getByTestId('tour-next')).toBeTruthy();
     expect(screen.getByText('Remind me later')).toBeTruthy();
+  });
+
+  it('ignores taps on the dimmed area while the first target is still being found', async () => {
+    const found: (() => void)[] = [];
+    jest.mocked(measureTarget).mockImplementation(
+      (node) => new Promise((resolve) => found.push(() => resolve(onScreen(node)))),
+    );
+    await startTour();
+    expect(screen.getByTestId('tour-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tour-dim'));
+    await act(async () => found.forEach((resolve) => resolve()));
+    expect(counter()).toBe('1/6');
+    expect(screen.queryByTestId('tour-spinner')).toBeNull();
+  });
+
+  it('measures the target again when the bar above the tabs is laid out anew', async () => {
+    await startTour();
+    expect(holeTop()).toBe(680);
+    // An advertisement bar appears: the controls move up, but nothing is measured until the bar's layout.
+    targetAt.y = 620;
+    await advance(500);
+    expect(holeTop()).toBe(680);
+    fireEvent(screen.getByTestId('bottom-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 624, width: 360, height: 116 } },
+    });
+    await advance(20);
+    expect(holeTop()).toBe(620);
+    expect(counter()).toBe('1/6');
   });
 
   it('walks forward and back, with the last card exact and without a next button', async () => {

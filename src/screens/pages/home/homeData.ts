@@ -8,16 +8,26 @@ import { Trending } from '../../../models/trending';
 // The Home page's data: each section starts from its cache (or a skeleton), then the four requests
 // go out strictly one after another, each reply replacing its section and refreshing its cache.
 
-export interface HomeSections {
+/** The item type of each section's list. */
+interface ItemOf {
+  trendingVideos: Trending;
+  categoryTags: Tags;
+  recentVideos: Program;
+  recommendedVideos: Program;
+}
+
+type ListKey = keyof ItemOf;
+type SectionLists = { [K in ListKey]: ItemOf[K][] };
+
+interface SectionFlags {
   trendingLoading: boolean;
   categoriesLoading: boolean;
   recentLoading: boolean;
   recommendedLoading: boolean;
-  trendingVideos: Trending[];
-  categoryTags: Tags[];
-  recentVideos: Program[];
-  recommendedVideos: Program[];
 }
+
+/** What the page shows: a skeleton flag and a list per section. */
+export interface HomeSections extends SectionFlags, SectionLists {}
 
 /** The cached reply bodies ("" or unset means none) and their setters, as `AppState` holds them. */
 export interface HomeCaches {
@@ -31,6 +41,46 @@ export interface HomeCaches {
   setVideos(text: string): Promise<boolean>;
   setRecommended(text: string): Promise<boolean>;
 }
+
+interface Section<K extends ListKey> {
+  loading: keyof SectionFlags;
+  path: string;
+  fromJson: (json: unknown) => ItemOf[K];
+  cache: 'trending' | 'categories' | 'videos' | 'recommended';
+  store: 'setTrending' | 'setCategories' | 'setVideos' | 'setRecommended';
+}
+
+// Each section by its list: its flag, its request and item reader, its cache and the cache's setter.
+const sections: { [K in ListKey]: Section<K> } = {
+  trendingVideos: {
+    loading: 'trendingLoading',
+    path: endpoints.trending.path,
+    fromJson: Trending.fromJson,
+    cache: 'trending',
+    store: 'setTrending',
+  },
+  categoryTags: {
+    loading: 'categoriesLoading',
+    path: endpoints.tags.path,
+    fromJson: Tags.fromJson,
+    cache: 'categories',
+    store: 'setCategories',
+  },
+  recentVideos: {
+    loading: 'recentLoading',
+    path: endpoints.videos.path,
+    fromJson: Program.fromJson,
+    cache: 'videos',
+    store: 'setVideos',
+  },
+  recommendedVideos: {
+    loading: 'recommendedLoading',
+    path: endpoints.recommended.path,
+    fromJson: Program.fromJson,
+    cache: 'recommended',
+    store: 'setRecommended',
+  },
+};
 
 /** One "data" list decoded in full; null when the body has no list or an element does not decode. */
 export function decodeList<T>(body: unknown, fromJson: (json: unknown) => T): T[] | null {
@@ -54,63 +104,19 @@ function decodeCache<T>(text: string | undefined, fromJson: (json: unknown) => T
   }
 }
 
-/** Steps 1-4: every section from its cache, synchronously, so the first frame already shows them. */
-export function offlineData(caches: HomeCaches): HomeSections {
-  const trending = decodeCache(caches.trending, Trending.fromJson);
-  const tags = decodeCache(caches.categories, Tags.fromJson);
-  const recent = decodeCache(caches.videos, Program.fromJson);
-  const recommended = decodeCache(caches.recommended, Program.fromJson);
-  return {
-    trendingLoading: trending === null,
-    categoriesLoading: tags === null,
-    recentLoading: recent === null,
-    recommendedLoading: recommended === null,
-    trendingVideos: trending ?? [],
-    categoryTags: tags ?? [],
-    recentVideos: recent ?? [],
-    recommendedVideos: recommended ?? [],
+/** A section's flag, and its list when there is one. */
+function sectionPatch<K extends ListKey>(key: K, loading: boolean, items: ItemOf[K][] | null): Partial<HomeSections> {
+  const flag = { [sections[key].loading]: loading };
+  return items === null ? flag : { ...flag, [key]: items };
+}
+
+/** An offline step: the section's cached items, or its skeleton when the cache holds none. */
+function fromCache<K extends ListKey>(key: K) {
+  return (caches: HomeCaches): Partial<HomeSections> => {
+    const items = decodeCache(caches[sections[key].cache], sections[key].fromJson);
+    return sectionPatch(key, items === null, items);
   };
 }
-
-interface Step<T> {
-  path: string;
-  fromJson: (json: unknown) => T;
-  done: (items: T[] | null) => Partial<HomeSections>;
-  store: (caches: HomeCaches, body: string) => Promise<boolean>;
-}
-
-function step<T>(s: Step<T>): Step<unknown> {
-  return s as unknown as Step<unknown>;
-}
-
-// In the order they go out.
-const steps: Step<unknown>[] = [
-  step({
-    path: endpoints.trending.path,
-    fromJson: Trending.fromJson,
-    done: (items) => (items ? { trendingLoading: false, trendingVideos: items } : { trendingLoading: false }),
-    store: (c, body) => c.setTrending(body),
-  }),
-  step({
-    path: endpoints.tags.path,
-    fromJson: Tags.fromJson,
-    done: (items) => (items ? { categoriesLoading: false, categoryTags: items } : { categoriesLoading: false }),
-    store: (c, body) => c.setCategories(body),
-  }),
-  step({
-    path: endpoints.videos.path,
-    fromJson: Program.fromJson,
-    done: (items) => (items ? { recentLoading: false, recentVideos: items } : { recentLoading: false }),
-    store: (c, body) => c.setVideos(body),
-  }),
-  step({
-    path: endpoints.recommended.path,
-    fromJson: Program.fromJson,
-    done: (items) =>
-      items ? { recommendedLoading: false, recommendedVideos: items } : { recommendedLoading: false },
-    store: (c, body) => c.setRecommended(body),
-  }),
-];
 
 export interface ChainDeps {
   request: typeof requestFn;
@@ -121,19 +127,60 @@ export interface ChainDeps {
 }
 
 /**
- * Steps 5-8. Any failure ends the chain: no network or a body that is not JSON changes nothing; a
- * JSON body without a readable "data" list only takes the skeleton away and keeps the cache.
- * A reply after the page has gone is dropped.
+ * A fetch step: one request; resolves true when the chain goes on. No network or a body that is not
+ * JSON changes nothing; a JSON body without a readable "data" list only takes the skeleton away and
+ * keeps the cache. A reply after the page has gone is dropped.
  */
-export async function fetchChain({ request, caches, signal, update }: ChainDeps): Promise<void> {
-  for (const s of steps) {
-    if (signal.aborted) return;
-    const result = await request('GET', s.path, { token: caches.token ?? '', signal });
-    if (signal.aborted || result.kind !== 'reply') return;
-    const items = decodeList(result.json, s.fromJson);
-    update(s.done(items));
-    if (items === null) return;
-    void s.store(caches, result.text);
+function fromService<K extends ListKey>(key: K) {
+  return async ({ request, caches, signal, update }: ChainDeps): Promise<boolean> => {
+    const section = sections[key];
+    if (signal.aborted) return false;
+    const result = await request('GET', section.path, { token: caches.token ?? '', signal });
+    if (signal.aborted || result.kind !== 'reply') return false;
+    const items = decodeList(result.json, section.fromJson);
+    update(sectionPatch(key, false, items));
+    if (items === null) return false;
+    void caches[section.store](result.text);
+    return true;
+  };
+}
+
+/** Steps 1-4, in running order: each fills one section from its cache (or raises its skeleton). */
+export const offlineSteps = {
+  offlineData: fromCache('trendingVideos'),
+  offlineCategoriesData: fromCache('categoryTags'),
+  offlineRecentData: fromCache('recentVideos'),
+  offlineRecommendedData: fromCache('recommendedVideos'),
+};
+
+/** Steps 5-8, in running order: each sends one request and replaces its section with the reply. */
+export const fetchSteps = {
+  fetchTrending: fromService('trendingVideos'),
+  fetchCategories: fromService('categoryTags'),
+  fetchRecent: fromService('recentVideos'),
+  fetchRecommended: fromService('recommendedVideos'),
+};
+
+const noSections: HomeSections = {
+  trendingLoading: false,
+  categoriesLoading: false,
+  recentLoading: false,
+  recommendedLoading: false,
+  trendingVideos: [],
+  categoryTags: [],
+  recentVideos: [],
+  recommendedVideos: [],
+};
+
+/** Steps 1-4 one after another, synchronously, so the first frame already shows their outcome. */
+export function offlineChain(caches: HomeCaches): HomeSections {
+  return Object.values(offlineSteps).reduce<HomeSections>((s, step) => ({ ...s, ...step(caches) }), noSections);
+}
+
+/** Steps 5-8 one after another: each starts only when the previous one has finished; a failure ends the chain. */
+export async function fetchChain(deps: ChainDeps): Promise<void> {
+  for (const step of Object.values(fetchSteps)) {
+    if (!(await step(deps))) return;
   }
 }
 

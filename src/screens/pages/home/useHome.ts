@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { request } from '../../../helpers/request';
 import { useScreenSignal } from '../../../helpers/useScreenSignal';
 import { useAppState } from '../../../provider/tools';
-import { fetchChain, offlineData, type HomeSections } from './homeData';
+import { fetchChain, offlineChain, type HomeSections } from './homeData';
 
 /** The Home page's sections: from the caches on the first render, then from the four replies. */
 export function useHome(): HomeSections {
   const app = useAppState();
   const signal = useScreenSignal();
-  const [sections, setSections] = useState(() => offlineData(app));
+  const [sections, setSections] = useState(() => offlineChain(app));
   useEffect(() => {
     void fetchChain({
       request,

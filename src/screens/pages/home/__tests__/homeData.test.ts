@@ -1,5 +1,5 @@
 import type { RequestResult } from '../../../../helpers/request';
-import { fetchChain, offlineData, type HomeCaches, type HomeSections } from '../homeData';
+import { fetchChain, fetchSteps, offlineChain, offlineSteps, type HomeCaches, type HomeSections } from '../homeData';
 
 // A fake service: each request waits until the test answers it, so the order is observable.
 function fakeService() {
@@ -49,7 +49,7 @@ function caches(values: Partial<Record<'trending' | 'categories' | 'videos' | 'r
 }
 
 function run(c: HomeCaches, service: ReturnType<typeof fakeService>, signal = new AbortController().signal) {
-  let sections: HomeSections = offlineData(c);
+  let sections: HomeSections = offlineChain(c);
   const first = sections;
   const done = fetchChain({
     request: service.request,
@@ -69,7 +69,7 @@ const recommendedBody = { data: [video('4'), video('5')] };
 
 describe('the start from the caches', () => {
   it('empty caches give skeletons everywhere', () => {
-    expect(offlineData(caches())).toEqual({
+    expect(offlineChain(caches())).toEqual({
       trendingLoading: true,
       categoriesLoading: true,
       recentLoading: true,
@@ -82,7 +82,7 @@ describe('the start from the caches', () => {
   });
 
   it('filled caches give their items at once', () => {
-    const s = offlineData(
+    const s = offlineChain(
       caches({
         trending: JSON.stringify(trendingBody),
         categories: JSON.stringify(tagsBody),
@@ -102,9 +102,56 @@ describe('the start from the caches', () => {
     ['no data list', '{"message":"x"}'],
     ['an element that does not decode', JSON.stringify({ data: [video('1'), { id: 2, attributes: {} }] })],
   ])('a cache with %s counts as empty', (_, text) => {
-    const s = offlineData(caches({ videos: text }));
+    const s = offlineChain(caches({ videos: text }));
     expect(s.recentLoading).toBe(true);
     expect(s.recentVideos).toEqual([]);
+  });
+});
+
+describe('the named steps', () => {
+  it('run in the order of the start-up chain', () => {
+    expect(Object.keys(offlineSteps)).toEqual([
+      'offlineData',
+      'offlineCategoriesData',
+      'offlineRecentData',
+      'offlineRecommendedData',
+    ]);
+    expect(Object.keys(fetchSteps)).toEqual(['fetchTrending', 'fetchCategories', 'fetchRecent', 'fetchRecommended']);
+  });
+
+  it.each([
+    ['offlineData', 'trending', 'trendingLoading', 'trendingVideos'],
+    ['offlineCategoriesData', 'categories', 'categoriesLoading', 'categoryTags'],
+    ['offlineRecentData', 'videos', 'recentLoading', 'recentVideos'],
+    ['offlineRecommendedData', 'recommended', 'recommendedLoading', 'recommendedVideos'],
+  ] as const)('%s fills only its own section from the %s cache', (name, cache, flag, list) => {
+    const body = cache === 'categories' ? tagsBody : recentBody;
+    expect(offlineSteps[name](caches({ [cache]: JSON.stringify(body) }))).toEqual({
+      [flag]: false,
+      [list]: expect.arrayContaining([expect.objectContaining({ id: body.data[0].id })]),
+    });
+    expect(offlineSteps[name](caches())).toEqual({ [flag]: true });
+  });
+
+  it.each([
+    ['fetchTrending', 'videos/trending', 'setTrending', 'trendingLoading', 'trendingVideos'],
+    ['fetchCategories', 'tags', 'setCategories', 'categoriesLoading', 'categoryTags'],
+    ['fetchRecent', 'videos', 'setVideos', 'recentLoading', 'recentVideos'],
+    ['fetchRecommended', 'videos/recommended', 'setRecommended', 'recommendedLoading', 'recommendedVideos'],
+  ] as const)('%s sends GET %s alone, shows the reply and stores it with %s', async (name, path, setter, flag, list) => {
+    const service = fakeService();
+    const c = caches();
+    const update = jest.fn();
+    const body = path === 'tags' ? tagsBody : trendingBody;
+    const done = fetchSteps[name]({ request: service.request, caches: c, signal: new AbortController().signal, update });
+    await flush();
+    expect(service.calls()).toEqual([path]);
+    await service.answer(reply(body));
+    await expect(done).resolves.toBe(true);
+    expect(update).toHaveBeenCalledWith({ [flag]: false, [list]: expect.any(Array) });
+    expect(update.mock.calls[0][0][list]).toHaveLength(body.data.length);
+    expect(c[setter]).toHaveBeenCalledWith(JSON.stringify(body, null, 2));
+    expect(service.calls()).toHaveLength(1);
   });
 });
 

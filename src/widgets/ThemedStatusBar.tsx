@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 
-import { colors } from '../../helpers/collections';
-import { StatusBarBand } from '../../theme/statusBar';
+import { colors } from '../helpers/collections';
+import { StatusBarBand } from '../theme/statusBar';
 
 /** The status bar: black with light icons in the dark theme, white with dark icons in the light one. */
 export function statusBarColor(dark: boolean): string {
