@@ -62,7 +62,13 @@ describe('bearer tokens', () => {
     for (const token of [null, '', 'not-a-token', revoked]) {
       const reply = await s.call(method, path, { token, body });
       expect(reply.status).toBe(401);
-      expect(reply.body).toEqual({ status: false, summary: expect.any(String), message: expect.any(String) });
+      // "errors" too: the password and linking screens take a reply without it as a success.
+      expect(reply.body).toEqual({
+        status: false,
+        summary: expect.any(String),
+        message: expect.any(String),
+        errors: expect.any(String),
+      });
     }
   });
 

@@ -25,7 +25,7 @@ import { type Service, startService } from './support';
 
 type Body = Record<string, unknown>;
 
-// What the screens read from the replies that no model of the app decodes (their Parts' fields).
+// What the screens read from the replies that no model of the app decodes (what each screen reads).
 const text = v.string();
 const messageOnly = v.object({ message: text });
 // Recovery, password change and linking take a reply without "errors" as success.
@@ -224,17 +224,17 @@ describe('contract with the app', () => {
   it.each(Object.entries(endpoints) as [EndpointName, (typeof endpoints)[EndpointName]][])(
     '%s: the reply decodes as the app reads it',
     async (name, endpoint) => {
-      const spec = CASES[name];
+      const entry = CASES[name];
       const token = await s.signIn();
-      const body = typeof spec.body === 'function' ? await spec.body(s) : spec.body;
+      const body = typeof entry.body === 'function' ? await entry.body(s) : entry.body;
       const response = await s.app.inject({
         method: endpoint.method,
-        url: `/api/v1/${concretePath(endpoint.path, spec.params)}`,
+        url: `/api/v1/${concretePath(endpoint.path, entry.params)}`,
         headers: headersFor(endpoint.headers, token),
         ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
       });
-      expect(response.statusCode).toBe(spec.status ?? 200);
-      spec.decode(JSON.parse(response.body) as Body);
+      expect(response.statusCode).toBe(entry.status ?? 200);
+      entry.decode(JSON.parse(response.body) as Body);
     },
   );
 });

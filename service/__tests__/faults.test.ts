@@ -64,6 +64,15 @@ describe('fault injection', () => {
     expect((await s.call('GET', 'videos')).status).toBe(200);
   });
 
+  it.each([
+    ['a web page (it sends an Origin)', { origin: 'http://127.0.0.1:8081' }],
+    ['a page reached through a rebound host name', { host: 'attacker.example:8787' }],
+  ])('refuses %s, so no page can wipe the database', async (_name, headers) => {
+    const reply = await s.app.inject({ method: 'POST', url: '/__admin/reset', headers });
+    expect(reply.statusCode).toBe(403);
+    expect((await s.app.inject({ method: 'POST', url: '/__admin/reset' })).statusCode).toBe(200);
+  });
+
   it('lists the codes sent by mail in the outbox and re-seeds on reset', async () => {
     await s.call('POST', 'auth/register/otp/send', { token: null, body: { email: 'new@example.com' } });
     const outbox = await s.app.inject({ method: 'GET', url: '/__admin/outbox?email=new@example.com' });

@@ -65,8 +65,12 @@ export function summaryFor(status: number): string {
 }
 
 /** A refusal envelope: "status" false, a short "summary", a "message" for the viewer, and any extra keys. */
+/**
+ * A refusal envelope. It always carries "errors" (the message unless `extra` gives its own), because
+ * several screens take a reply without "errors" as a success.
+ */
 export function refuse(reply: FastifyReply, status: number, message: string, extra: Json = {}): FastifyReply {
-  return reply.code(status).send({ status: false, summary: summaryFor(status), message, ...extra });
+  return reply.code(status).send({ status: false, summary: summaryFor(status), message, errors: message, ...extra });
 }
 
 export function ok(reply: FastifyReply, body: Json, status = 200): FastifyReply {

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 export type Row = Record<string, unknown>;
 type Param = string | number | bigint | null | Buffer;
 
-// Bump when the tables change: a file database of another version is rebuilt and re-seeded.
+// Bump when the tables or the seeded content change: a file database of another version is rebuilt and re-seeded.
 export const SCHEMA_VERSION = '1';
 
 const SCHEMA = `

@@ -7,14 +7,24 @@ import { LIVE_SOURCES, type LiveSource, liveSource, setLiveSource } from './live
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
 export function isLoopback(request: FastifyRequest): boolean {
   return LOOPBACK.has(request.socket.remoteAddress ?? '');
+}
+
+/**
+ * Test tools call the admin API directly. A browser page never may: it sends an Origin, and a page
+ * that reached us through a rebound host name sends a Host that is not loopback.
+ */
+function isToolRequest(request: FastifyRequest): boolean {
+  return isLoopback(request) && request.headers.origin === undefined && LOOPBACK_HOST.test(request.headers.host ?? '');
 }
 
 /** Test controls, answered only to the machine itself. */
 export function adminRoutes(app: FastifyInstance, ctx: Context, reset: () => Promise<void>): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/__admin') && !isLoopback(request)) {
+    if (request.url.startsWith('/__admin') && !isToolRequest(request)) {
       return refuse(reply, 403, 'The admin interface only answers on this machine.');
     }
   });
