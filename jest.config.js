@@ -4,7 +4,8 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/service/'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/service/', '<rootDir>/scripts/'],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns,
   transform: {
     ...expoPreset.transform,
@@ -26,4 +27,13 @@ const service = {
   transformIgnorePatterns: ['/node_modules/(?!(cookie|valibot)/)'],
 };
 
-module.exports = { projects: [app, service] };
+// Checks of the project's own tooling (lint rules), in plain Node.
+const tooling = {
+  displayName: 'tooling',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/scripts'],
+  testMatch: ['<rootDir>/scripts/**/__tests__/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': expoPreset.transform['\\.[jt]sx?$'] },
+};
+
+module.exports = { projects: [app, service, tooling] };

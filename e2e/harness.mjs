@@ -48,9 +48,9 @@
  * Requests to any host but 127.0.0.1 / localhost are aborted, so nothing leaves the machine. A journey may
  * answer an outside address itself with page.route(...): page routes run before the harness's block.
  */
-import { after } from 'node:test';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
+import { after } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';

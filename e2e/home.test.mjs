@@ -2,8 +2,8 @@
 // rows at once, before any reply; tiles open the player the opening rule picks, with its arguments.
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { assertNoPageErrors, newPage, openApp, screenshot, service } from './harness.mjs';
 

@@ -1,12 +1,13 @@
 // Renders the app's artwork from our own SVG sources in assets/src/ (`npm run assets`).
 // The same sources always give the same bytes, and a file is only rewritten when it changes.
 // `node scripts/make-assets.mjs --sheet out.png` also draws every image on its backgrounds, for review.
-import { Resvg } from '@resvg/resvg-js';
 import { Buffer } from 'node:buffer';
-import { existsSync, mkdirSync, readFileSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
+
+import { Resvg } from '@resvg/resvg-js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sources = join(root, 'assets', 'src');

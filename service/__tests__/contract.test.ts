@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { type EndpointName, type HeaderSet, endpoints, placeholdersOf } from '../../src/helpers/endpoints';
+import { type EndpointName, endpoints, type HeaderSet, placeholdersOf } from '../../src/helpers/endpoints';
 import { Comment } from '../../src/models/comment';
 import { DailyAirdropAds } from '../../src/models/daily_airdrop';
 import { EarnStatModel } from '../../src/models/earn_stats_model';

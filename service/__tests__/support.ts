@@ -1,7 +1,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../src/seed';
-import { type ServiceOptions, buildServer } from '../src/server';
+import { buildServer,type ServiceOptions } from '../src/server';
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 

@@ -1,4 +1,4 @@
-import { type Context, type UserRow, absolute, fullName } from './context';
+import { absolute, type Context, fullName,type UserRow } from './context';
 import { walletResource } from './wallet';
 
 export interface VideoRow {

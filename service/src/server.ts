@@ -1,18 +1,18 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { type OutboxEntry, outbox } from './codes';
+import { outbox,type OutboxEntry } from './codes';
 import { type Context, refuse } from './context';
 import { type Db, openDatabase } from './db';
-import { type Fault, FaultTable, applyFault } from './faults';
+import { applyFault,type Fault, FaultTable } from './faults';
 import { MEDIA_DIR, mediaRoutes } from './media';
-import { type OAuthVerifier, devVerifier } from './oauth';
+import { devVerifier,type OAuthVerifier } from './oauth';
 import { accountRoutes } from './routes/accounts';
-import { adRoutes } from './routes/ads';
 import { adminRoutes } from './routes/admin';
+import { adRoutes } from './routes/ads';
 import { catalogueRoutes } from './routes/catalogue';
 import { engagementRoutes } from './routes/engagement';
-import { type LiveSource, liveRoutes, setLiveSource } from './routes/live';
+import { liveRoutes, type LiveSource, setLiveSource } from './routes/live';
 import { meRoutes } from './routes/me';
 import { demoPasswordHash, seed } from './seed';
 

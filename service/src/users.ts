@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 
-import { type Context, type UserRow, fullName, stamp } from './context';
+import { type Context, fullName, stamp,type UserRow } from './context';
 import { newObjectId, newReferralCode, newToken, sha256 } from './security';
-import { REWARDS, credit } from './wallet';
+import { credit,REWARDS } from './wallet';
 
 export interface NewUser {
   email: string;

@@ -1,4 +1,4 @@
-import { type Context, type UserRow, stamp } from './context';
+import { type Context, stamp,type UserRow } from './context';
 import { newObjectId } from './security';
 
 /** HLV paid for each way of earning. */

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { _firebaseMessagingBackgroundHandler, main, MyApp, splashDuration } from '../main';
+import * as navigation from '../navigation/navigation';
+import { navigationRef } from '../navigation/navigation';
 import { createFakeCredentialStore } from '../platform/__fakes__/credentialStore';
 import { createFakePreferences } from '../platform/__fakes__/preferences';
 import { fakePush } from '../platform/__fakes__/push';
-import * as navigation from '../navigation/navigation';
-import { navigationRef } from '../navigation/navigation';
 import { AppState } from '../provider/tools';
-import { _firebaseMessagingBackgroundHandler, main, MyApp, splashDuration } from '../main';
 
 // Font files do not load under Jest; the browser tests load the real ones.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));

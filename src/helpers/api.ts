@@ -11,7 +11,7 @@ import { ReferralListModel } from '../models/referral_list_model';
 import { UserWalletModel } from '../models/user_wallet_model';
 import { WalletHistoryModel } from '../models/wallet_history_model';
 import { type Endpoint, endpoints } from './endpoints';
-import { callEndpoint, type RequestResult } from './request';
+import { type CallArgs, callEndpoint, type CallOptions, type RequestResult } from './request';
 
 /** The model of a 200 reply whose body is a JSON object that decodes in full; otherwise the empty one. */
 function modelOf<T>(result: RequestResult, fromJson: (json: unknown) => T, empty: () => T): T {
@@ -23,17 +23,15 @@ function modelOf<T>(result: RequestResult, fromJson: (json: unknown) => T, empty
   }
 }
 
-type ReadOptions<E extends Endpoint> = Parameters<typeof callEndpoint<E>>[1];
-
 /** Sends one table entry and builds its model; any failure, thrown or returned, gives the empty model. */
 async function read<E extends Endpoint, T>(
   endpoint: E,
-  options: ReadOptions<E>,
+  options: CallOptions<E>,
   fromJson: (json: unknown) => T,
   empty: () => T,
 ): Promise<T> {
   try {
-    return modelOf(await callEndpoint(endpoint, options), fromJson, empty);
+    return modelOf(await callEndpoint(endpoint, ...([options] as CallArgs<E>)), fromJson, empty);
   } catch {
     return empty();
   }

@@ -117,12 +117,16 @@ export function endpointPath<E extends Endpoint>(endpoint: E, ...[params]: PathA
 
 type PathArgs<P extends string> = keyof PathParams<P> extends never ? [params?: undefined] : [params: PathParams<P>];
 
-/** Sends one table entry with its own method, path and header set. */
-export function callEndpoint<E extends Endpoint>(
-  endpoint: E,
-  options: Omit<RequestOptions, 'headers'> & ParamsOption<E['path']>,
-): Promise<RequestResult> {
-  const { params, ...rest } = options;
+/** What `callEndpoint` takes besides the entry: the path values (when the entry has any), body, signal. */
+export type CallOptions<E extends Endpoint> = Omit<RequestOptions, 'headers'> & ParamsOption<E['path']>;
+
+/** The options argument may be left out for an entry without path values. */
+export type CallArgs<E extends Endpoint> =
+  keyof PathParams<E['path']> extends never ? [options?: CallOptions<E>] : [options: CallOptions<E>];
+
+/** Sends one table entry with its own method, path and header set: the one way screens send requests. */
+export function callEndpoint<E extends Endpoint>(endpoint: E, ...[options]: CallArgs<E>): Promise<RequestResult> {
+  const { params, ...rest } = (options ?? {}) as CallOptions<E>;
   const path = endpointPath(endpoint, ...([params] as PathArgs<E['path']>));
   return request(endpoint.method, path, { ...rest, headers: endpoint.headers });
 }

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each model is a value and a type of the same name */
 import type * as v from 'valibot';
 
 import { kinds as k, model } from './fields';

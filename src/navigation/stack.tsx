@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { type ComponentType,lazy, Suspense } from 'react';
 
-import Onboarding from '../screens/onboarding';
 import RunnerUp from '../screens/dashboard/RunnerUp';
+import Onboarding from '../screens/onboarding';
 import type { RootStackParamList } from './routes';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,7 +1,7 @@
-import { createContext, createElement, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, createElement, type ReactNode,useCallback, useContext, useSyncExternalStore } from 'react';
 
-import { credentialStore as deviceCredentialStore, type CredentialStore } from '../platform/credentialStore';
-import { preferences as devicePreferences, PreferenceTypeError, type Preferences } from '../platform/preferences';
+import { type CredentialStore,credentialStore as deviceCredentialStore } from '../platform/credentialStore';
+import { type Preferences,preferences as devicePreferences, PreferenceTypeError } from '../platform/preferences';
 
 type Kind = 'bool' | 'int' | 'double' | 'text' | 'token';
 type KindValue = { bool: boolean; int: number; double: number; text: string; token: string };

@@ -1,9 +1,9 @@
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageStyle } from 'react-native';
+import { Image, type ImageStyle,ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { asset, type AssetPath } from '../assets';
 import { brandTitleSize, colors, withOpacity } from '../helpers/collections';
 import { replace } from '../navigation/navigation';
-import { lato, useAppTheme, type AppTheme } from '../theme';
+import { type AppTheme,lato, useAppTheme } from '../theme';
 import { ButtonGreen } from '../widgets/ButtonGreen';
 import { ThemedStatusBar } from '../widgets/ThemedStatusBar';
 

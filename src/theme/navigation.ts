@@ -2,8 +2,8 @@
 import type { Theme } from '@react-navigation/native';
 
 import { colors } from '../helpers/collections';
-import type { AppTheme } from './index';
 import { lato } from './fonts';
+import type { AppTheme } from './index';
 
 function face(weight: number): Theme['fonts']['regular'] {
   return { fontFamily: lato(weight).fontFamily as string, fontWeight: 'normal' };

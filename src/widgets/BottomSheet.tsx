@@ -1,11 +1,11 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode,useMemo, useState } from 'react';
 import {
   Animated,
   PanResponder,
   Pressable,
+  type StyleProp,
   StyleSheet,
   useWindowDimensions,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 

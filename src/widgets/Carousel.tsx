@@ -1,12 +1,12 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode,useContext, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
+  type LayoutChangeEvent,
   PanResponder,
+  type PanResponderInstance,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
-  type PanResponderInstance,
 } from 'react-native';
 
 import { nativeDriver } from '../theme/motion';

@@ -1,5 +1,5 @@
 import { getThumbnail } from '../helpers/collections';
-import type { ProgramAttributes, Program } from '../models/program';
+import type { Program,ProgramAttributes } from '../models/program';
 import { push } from '../navigation/navigation';
 import type { Count, StreamingArgs, YoutubeStreamingArgs } from '../screens/tools/playerArgs';
 

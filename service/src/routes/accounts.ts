@@ -2,18 +2,18 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { CODE_MESSAGES, sendCode, useCode } from '../codes';
 import {
-  type Context,
-  type Json,
-  type UserRow,
   attributesOf,
   bodyOf,
+  type Context,
   fullName,
   idOf,
+  type Json,
   ok,
   refuse,
   requireSession,
   stamp,
   text,
+  type UserRow,
 } from '../context';
 import type { Provider } from '../oauth';
 import { userResource } from '../resources';

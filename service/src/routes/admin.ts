@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { outbox } from '../codes';
-import { type Context, bodyOf, ok, refuse } from '../context';
+import { bodyOf, type Context, ok, refuse } from '../context';
 import { parseFault } from '../faults';
 import { LIVE_SOURCES, type LiveSource, liveSource, setLiveSource } from './live';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Context, absolute, ok } from '../context';
+import { absolute, type Context, ok } from '../context';
 
 interface AdRow {
   id: string;

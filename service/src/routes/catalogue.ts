@@ -3,16 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import { type Context, idOf, ok, refuse, sessionOf } from '../context';
 import {
   COMMENT_SELECT,
+  commentResource,
   type CommentRow,
   PLAYLIST_SELECT,
-  type PlaylistRow,
-  VIDEO_SELECT,
-  type VideoRow,
-  commentResource,
   playlistResource,
+  type PlaylistRow,
   tagResource,
+  VIDEO_SELECT,
   videoDetail,
   videoResource,
+  type VideoRow,
 } from '../resources';
 
 type IdParams = { Params: { id: string } };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Context, attributesOf, bodyOf, idOf, ok, refuse, requireSession, stamp, text } from '../context';
-import { COMMENT_SELECT, type CommentRow, commentResource } from '../resources';
+import { attributesOf, bodyOf, type Context, idOf, ok, refuse, requireSession, stamp, text } from '../context';
+import { COMMENT_SELECT, commentResource,type CommentRow } from '../resources';
 
 type IdParams = { Params: { id: string } };
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Context, bodyOf, idOf, ok, refuse, requireSession, stamp, text } from '../context';
-import { VIDEO_SELECT, type VideoRow, videoResource } from '../resources';
+import { bodyOf, type Context, idOf, ok, refuse, requireSession, stamp, text } from '../context';
+import { VIDEO_SELECT, videoResource,type VideoRow } from '../resources';
 
 export const LIVE_SOURCES = ['none', 'youtube', 'hosted'] as const;
 export type LiveSource = (typeof LIVE_SOURCES)[number];

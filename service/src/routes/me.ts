@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Context, attributesOf, bodyOf, dayOf, fullName, idOf, ok, refuse, requireSession, stamp, text } from '../context';
+import { attributesOf, bodyOf, type Context, dayOf, fullName, idOf, ok, refuse, requireSession, stamp, text } from '../context';
 import { VIDEO_SELECT, type VideoRow } from '../resources';
-import { NETWORKS, NETWORK_NAMES, type Network, REWARDS, balanceOf, credit, walletResource } from '../wallet';
+import { balanceOf, credit, type Network, NETWORK_NAMES, NETWORKS, REWARDS, walletResource } from '../wallet';
 
 interface NotificationRow {
   id: string;

@@ -1,11 +1,11 @@
 import {
+  type DragAxis,
   dragAxisOf,
   dragsWithListener,
   installMyCustomScrollBehavior,
   MyCustomScrollBehavior,
   onScrollBar,
   scrollableAncestor,
-  type DragAxis,
   type ScrollNode,
 } from '../allowvysorscroll';
 

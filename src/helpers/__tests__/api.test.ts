@@ -1,6 +1,6 @@
 import { Api } from '../api';
 
-jest.mock('../../provider/tools', () => ({ getAppState: () => ({ token: 'tok' }) }));
+jest.mock('@/provider/tools', () => ({ getAppState: () => ({ token: 'tok' }) }));
 
 type Reply = () => Promise<{ status: number; text: () => Promise<string> }>;
 let reply: Reply;

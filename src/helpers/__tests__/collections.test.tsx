@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createFakeCredentialStore } from '../../platform/__fakes__/credentialStore';
-import { createFakePreferences } from '../../platform/__fakes__/preferences';
-import { AppState, AppStateProvider } from '../../provider/tools';
+import { createFakeCredentialStore } from '@/platform/__fakes__/credentialStore';
+import { createFakePreferences } from '@/platform/__fakes__/preferences';
+import { AppState, AppStateProvider } from '@/provider/tools';
+
 import { getNameInitials, getThumbnail, useNameInitials, withOpacity } from '../collections';
 
 describe('getNameInitials', () => {

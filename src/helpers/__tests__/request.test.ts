@@ -7,12 +7,12 @@ import {
   failureText,
   isAborted,
   request,
-  requestTimeoutMs,
   type RequestResult,
+  requestTimeoutMs,
 } from '../request';
 
 const appState = { token: '' as string | undefined };
-jest.mock('../../provider/tools', () => ({ getAppState: () => appState }));
+jest.mock('@/provider/tools', () => ({ getAppState: () => appState }));
 
 const base = 'http://127.0.0.1:8787/api/v1/';
 

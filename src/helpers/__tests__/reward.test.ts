@@ -1,9 +1,10 @@
-import { showSuccessToast } from '../../platform/toast';
+import { showSuccessToast } from '@/platform/toast';
+
 import { snackBar } from '../collections';
 import { claimReward, type RewardBody } from '../reward';
 
-jest.mock('../../provider/tools', () => ({ getAppState: () => ({ token: 'tok' }) }));
-jest.mock('../../platform/toast', () => ({ showSuccessToast: jest.fn() }));
+jest.mock('@/provider/tools', () => ({ getAppState: () => ({ token: 'tok' }) }));
+jest.mock('@/platform/toast', () => ({ showSuccessToast: jest.fn() }));
 jest.mock('../collections', () => ({ snackBar: jest.fn() }));
 
 const toast = jest.mocked(showSuccessToast);

@@ -5,11 +5,11 @@ import {
   readRecords,
   removeRecord,
   removeVideo,
+  type SavedLists,
+  type SavedListStore,
+  type SavedVideo,
   savedVideos,
   saveVideo,
-  type SavedListStore,
-  type SavedLists,
-  type SavedVideo,
 } from '../savedVideo';
 
 const videoA: SavedVideo = {

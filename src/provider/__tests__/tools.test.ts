@@ -1,5 +1,6 @@
-import { createFakeCredentialStore } from '../../platform/__fakes__/credentialStore';
-import { createFakePreferences } from '../../platform/__fakes__/preferences';
+import { createFakeCredentialStore } from '@/platform/__fakes__/credentialStore';
+import { createFakePreferences } from '@/platform/__fakes__/preferences';
+
 import { AppState } from '../tools';
 
 type Seed = Parameters<typeof createFakePreferences>[0];

@@ -1,14 +1,16 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { replace } from '../../navigation/navigation';
+import { replace } from '@/navigation/navigation';
+
 import { makeState, renderWith } from '../dashboard/__fakes__/dashboardKit';
 import Onboarding from '../onboarding';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../navigation/navigation', () => ({ push: jest.fn(), replace: jest.fn(), pushAlone: jest.fn(), pop: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ push: jest.fn(), replace: jest.fn(), pushAlone: jest.fn(), pop: jest.fn() }));
 
 const texts = [
   'Welcome to',

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
+
 import { GridViewDisplayScreen } from '../tools/GridViewDisplayScreen';
 
 /** The about page in its titled frame; the content itself comes with its own step. */

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asset, type AssetPath } from '../../assets';
-import { useAppTheme } from '../../theme';
+import { asset, type AssetPath } from '@/assets';
+import { useAppTheme } from '@/theme';
+
 import { useTour } from './tour';
 import type { TourTarget } from './tourReducer';
 

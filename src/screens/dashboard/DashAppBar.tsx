@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { asset } from '../../assets';
-import { colors } from '../../helpers/collections';
-import { push } from '../../navigation/navigation';
-import { useAppTheme } from '../../theme';
+import { asset } from '@/assets';
+import { colors } from '@/helpers/collections';
+import { push } from '@/navigation/navigation';
+import { useAppTheme } from '@/theme';
 
 /** The dashboard's app bar: drawer button, logo, and the bell with its unread dot. */
 export function DashAppBar({ unreadCount, onOpenDrawer }: { unreadCount: number; onOpenDrawer: () => void }) {

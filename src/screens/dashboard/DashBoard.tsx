@@ -1,12 +1,13 @@
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { asset } from '../../assets';
-import { colors } from '../../helpers/collections';
-import { push } from '../../navigation/navigation';
-import { useAppState } from '../../provider/tools';
-import { useAppTheme } from '../../theme';
-import { ThemedStatusBar } from '../../widgets/ThemedStatusBar';
+import { asset } from '@/assets';
+import { colors } from '@/helpers/collections';
+import { push } from '@/navigation/navigation';
+import { useAppState } from '@/provider/tools';
+import { useAppTheme } from '@/theme';
+import { ThemedStatusBar } from '@/widgets/ThemedStatusBar';
+
 import { useInAppAds } from './ads';
 import { BottomBar } from './BottomBar';
 import { DashAppBar } from './DashAppBar';

@@ -2,22 +2,22 @@ import { useMemo } from 'react';
 import {
   Animated,
   Image,
+  type ImageSourcePropType,
   PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
-  type ImageSourcePropType,
+  View,
 } from 'react-native';
 
-import { asset, type AssetPath } from '../../assets';
-import { colors, plainSnackBar, useNameInitials } from '../../helpers/collections';
-import { push } from '../../navigation/navigation';
-import { useAppStateValue } from '../../provider/tools';
-import { lato, useAppTheme, type AppTheme } from '../../theme';
-import { scrimColor, useSlideLayer } from '../../widgets/useSlideLayer';
+import { asset, type AssetPath } from '@/assets';
+import { colors, plainSnackBar, useNameInitials } from '@/helpers/collections';
+import { push } from '@/navigation/navigation';
+import { useAppStateValue } from '@/provider/tools';
+import { type AppTheme,lato, useAppTheme } from '@/theme';
+import { scrimColor, useSlideLayer } from '@/widgets/useSlideLayer';
 
 export const comingSoonText = 'This feature is coming soon, please check back later';
 

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppState } from '../../provider/tools';
+import { useAppState } from '@/provider/tools';
+
 import { DashBoard } from './DashBoard';
 import { SignUpSheetHost, useSignUpBottomSheet } from './signUpBottomSheet';
 import { TourProvider } from './tour';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type Dispatch } from 'react';
+import { type Dispatch,useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -6,19 +6,20 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
+  View,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { asset } from '../../assets';
-import { colors, withOpacity } from '../../helpers/collections';
-import { lato } from '../../theme';
-import { nativeDriver } from '../../theme/motion';
+import { asset } from '@/assets';
+import { colors, withOpacity } from '@/helpers/collections';
+import { lato } from '@/theme';
+import { nativeDriver } from '@/theme/motion';
+
 import { measureTarget, type Rect } from './measureTarget';
 import { ArrowIcon, CloseIcon } from './tourIcons';
 import { currentStep, currentTarget, type TourAction, type TourState, type TourTarget } from './tourReducer';
-import { tourColor, tourSteps, tourTextStyle, tourTitleStyle, type TourStep } from './tourSteps';
+import { tourColor, type TourStep,tourSteps, tourTextStyle, tourTitleStyle } from './tourSteps';
 
 const cardHeight = 180;
 const cardGap = 12;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getDeviceToken, requestPermission, setForegroundPresentation } from '../../platform/push';
+import { getDeviceToken, requestPermission, setForegroundPresentation } from '@/platform/push';
 
 /**
  * `registerFCM` and the rest of the dashboard's push set-up: the registration token (not used here;

@@ -1,11 +1,11 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode,useCallback, useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, withOpacity } from '../../helpers/collections';
-import { push } from '../../navigation/navigation';
-import { useAppTheme } from '../../theme';
-import { BottomSheet } from '../../widgets/BottomSheet';
-import { ButtonGreen } from '../../widgets/ButtonGreen';
+import { colors, withOpacity } from '@/helpers/collections';
+import { push } from '@/navigation/navigation';
+import { useAppTheme } from '@/theme';
+import { BottomSheet } from '@/widgets/BottomSheet';
+import { ButtonGreen } from '@/widgets/ButtonGreen';
 
 /** The sign-up sheet's panel: a prompt to register, whose button opens registration over the sheet. */
 export function SignUpSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {

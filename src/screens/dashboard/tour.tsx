@@ -1,8 +1,8 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { createContext, type ReactNode,useCallback, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TourOverlay } from './TourOverlay';
-import { initialTourState, tourReducer, type TourEnd, type TourTarget } from './tourReducer';
+import { initialTourState, type TourEnd, tourReducer, type TourTarget } from './tourReducer';
 
 export type TourApi = {
   /** A stable ref callback that marks a view as the given tour target. */

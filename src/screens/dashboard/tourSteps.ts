@@ -1,8 +1,9 @@
 import type { TextStyle } from 'react-native';
 
-import type { AssetPath } from '../../assets';
-import { colors } from '../../helpers/collections';
-import { lato } from '../../theme';
+import type { AssetPath } from '@/assets';
+import { colors } from '@/helpers/collections';
+import { lato } from '@/theme';
+
 import type { TourTarget } from './tourReducer';
 
 export type TourStep = { icon: AssetPath; title: string; text: string; progress: number };

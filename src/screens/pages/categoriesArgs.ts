@@ -1,4 +1,4 @@
-import type { Program } from '../../models/program';
+import type { Program } from '@/models/program';
 
 /** Arguments the category grid is opened with. */
 export interface CategoriesArgs {

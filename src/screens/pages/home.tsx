@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../theme';
-import { wrapIndex } from '../../widgets/Carousel';
-import { SectionsStack } from '../../widgets/SectionsStack';
+import { useAppTheme } from '@/theme';
+import { wrapIndex } from '@/widgets/Carousel';
+import { SectionsStack } from '@/widgets/SectionsStack';
+
 import { CategoryChips, LoneDot, PageDots, skeletonPages, TrendingCarousel, VideoTiles } from './home/parts';
 import { useHome } from './home/useHome';
 

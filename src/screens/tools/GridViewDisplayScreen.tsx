@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { iconSize } from '../../helpers/collections';
-import { pop } from '../../navigation/navigation';
-import { useAppState } from '../../provider/tools';
-import { useAppTheme } from '../../theme';
+import { iconSize } from '@/helpers/collections';
+import { pop } from '@/navigation/navigation';
+import { useAppState } from '@/provider/tools';
+import { useAppTheme } from '@/theme';
 
 /** The iOS-style back chevron, drawn as two strokes. */
 export function BackArrow({ color, size = iconSize }: { color: string; size?: number }) {

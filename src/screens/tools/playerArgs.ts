@@ -1,4 +1,4 @@
-import type { Program } from '../../models/program';
+import type { Program } from '@/models/program';
 
 /** A like or comment count, held as the service sent it. */
 export type Count = number | string;

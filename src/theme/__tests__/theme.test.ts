@@ -1,4 +1,4 @@
-import { darkTheme, lato, lightTheme, type AppTheme, type TextRole } from '..';
+import { type AppTheme, darkTheme, lato, lightTheme, type TextRole } from '..';
 
 type Expected = { color: string; fontSize: number; fontFamily: string; lineHeight?: number };
 

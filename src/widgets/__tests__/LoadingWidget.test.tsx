@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { createFakeCredentialStore } from '../../platform/__fakes__/credentialStore';
-import { createFakePreferences } from '../../platform/__fakes__/preferences';
-import { AppState, AppStateProvider } from '../../provider/tools';
+import { createFakeCredentialStore } from '@/platform/__fakes__/credentialStore';
+import { createFakePreferences } from '@/platform/__fakes__/preferences';
+import { AppState, AppStateProvider } from '@/provider/tools';
+
 import { LoadingWidget } from '../LoadingWidget';
 
 describe('LoadingWidget', () => {

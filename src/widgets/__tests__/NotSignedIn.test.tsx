@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { push } from '../../navigation/navigation';
-import { createFakeCredentialStore } from '../../platform/__fakes__/credentialStore';
-import { createFakePreferences } from '../../platform/__fakes__/preferences';
-import { AppState, AppStateProvider } from '../../provider/tools';
+import { push } from '@/navigation/navigation';
+import { createFakeCredentialStore } from '@/platform/__fakes__/credentialStore';
+import { createFakePreferences } from '@/platform/__fakes__/preferences';
+import { AppState, AppStateProvider } from '@/provider/tools';
+
 import { NotSignedIn } from '../NotSignedIn';
 
-jest.mock('../../navigation/navigation', () => ({ push: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ push: jest.fn() }));
 
 function renderPanel() {
   const state = new AppState({ prefs: createFakePreferences(), credentials: createFakeCredentialStore() });

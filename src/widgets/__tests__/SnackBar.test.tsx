@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { plainSnackBar, snackBar } from '../../helpers/collections';
-import { createFakeCredentialStore } from '../../platform/__fakes__/credentialStore';
-import { createFakePreferences } from '../../platform/__fakes__/preferences';
-import { AppState, AppStateProvider } from '../../provider/tools';
-import { SnackBarHost, snackBarDuration } from '../SnackBar';
+import { plainSnackBar, snackBar } from '@/helpers/collections';
+import { createFakeCredentialStore } from '@/platform/__fakes__/credentialStore';
+import { createFakePreferences } from '@/platform/__fakes__/preferences';
+import { AppState, AppStateProvider } from '@/provider/tools';
+
+import { snackBarDuration,SnackBarHost } from '../SnackBar';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

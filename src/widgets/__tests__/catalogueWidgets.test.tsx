@@ -1,20 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, labelSize } from '../../helpers/collections';
-import { Program } from '../../models/program';
-import { push } from '../../navigation/navigation';
-import { createFakeCredentialStore } from '../../platform/__fakes__/credentialStore';
-import { createFakePreferences } from '../../platform/__fakes__/preferences';
-import { AppState, AppStateProvider } from '../../provider/tools';
+import { colors, labelSize } from '@/helpers/collections';
+import { Program } from '@/models/program';
+import { push } from '@/navigation/navigation';
+import { createFakeCredentialStore } from '@/platform/__fakes__/credentialStore';
+import { createFakePreferences } from '@/platform/__fakes__/preferences';
+import { AppState, AppStateProvider } from '@/provider/tools';
+
 import { HorizontalSections } from '../HorizontalSections';
-import { Pills, pillPadding } from '../Pills';
+import { pillPadding,Pills } from '../Pills';
 import { ProgrammeHorizontalSections } from '../ProgrammeHorizontalSections';
 import { SearchInput, TextController } from '../SearchInput';
 import { SectionsStack } from '../SectionsStack';
 import { titleOverflow } from '../VideoRow';
 
-jest.mock('../../navigation/navigation', () => ({ push: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ push: jest.fn() }));
 
 async function renderWithState(ui: React.ReactElement) {
   const state = new AppState({ prefs: createFakePreferences(), credentials: createFakeCredentialStore() });

@@ -1,7 +1,8 @@
-import { getThumbnail } from '../../helpers/collections';
-import { Program } from '../../models/program';
-import { Trending } from '../../models/trending';
-import { push } from '../../navigation/navigation';
+import { getThumbnail } from '@/helpers/collections';
+import { Program } from '@/models/program';
+import { Trending } from '@/models/trending';
+import { push } from '@/navigation/navigation';
+
 import {
   catalogueRoute,
   countOf,
@@ -13,7 +14,7 @@ import {
   type RowVideo,
 } from '../openVideo';
 
-jest.mock('../../navigation/navigation', () => ({ push: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ push: jest.fn() }));
 
 const youtube = 'https://www.youtube.com/watch?v=abcdefghijk';
 const hosted = 'https://files.halvo.tv/videos/launch-day.mp4';

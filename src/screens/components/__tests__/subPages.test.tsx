@@ -1,14 +1,15 @@
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { makeState, renderWith } from '../../dashboard/__fakes__/dashboardKit';
+import { makeState, renderWith } from '@/screens/dashboard/__fakes__/dashboardKit';
+
 import AboutUs from '../aboutUs';
 import Favorites from '../favorites';
 import News from '../news';
 import Settings from '../settings';
 import Watchlist from '../watchlist';
 
-jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), replace: jest.fn(), pushAlone: jest.fn(), pop: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ push: jest.fn(), replace: jest.fn(), pushAlone: jest.fn(), pop: jest.fn() }));
 
 describe("the drawer's sub-pages", () => {
   it.each<[string, string, ComponentType]>([

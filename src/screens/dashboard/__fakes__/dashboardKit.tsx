@@ -4,9 +4,9 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createFakeCredentialStore } from '../../../platform/__fakes__/credentialStore';
-import { createFakePreferences } from '../../../platform/__fakes__/preferences';
-import { AppState, AppStateProvider } from '../../../provider/tools';
+import { createFakeCredentialStore } from '@/platform/__fakes__/credentialStore';
+import { createFakePreferences } from '@/platform/__fakes__/preferences';
+import { AppState, AppStateProvider } from '@/provider/tools';
 
 export type Seed = Record<string, boolean | number | string> & { token?: string };
 

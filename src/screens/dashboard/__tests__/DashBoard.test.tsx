@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { asset } from '../../../assets';
-import { subscribeSnackBar, type SnackBarMessage } from '../../../helpers/collections';
-import { push } from '../../../navigation/navigation';
-import { fakePush } from '../../../platform/__fakes__/push';
+import { asset } from '@/assets';
+import { type SnackBarMessage,subscribeSnackBar } from '@/helpers/collections';
+import { push } from '@/navigation/navigation';
+import { fakePush } from '@/platform/__fakes__/push';
+
 import { advance, fakeFetch, makeState, renderWith, type Seed } from '../__fakes__/dashboardKit';
 import { DashBoard } from '../DashBoard';
 import { comingSoonText } from '../Drawer';
 import { SignUpSheetHost } from '../signUpBottomSheet';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../../platform/push', () => require('../../../platform/__fakes__/push'));
-jest.mock('../../../navigation/navigation', () => ({
+jest.mock('@/platform/push', () => require('@/platform/__fakes__/push'));
+jest.mock('@/navigation/navigation', () => ({
   push: jest.fn(),
   replace: jest.fn(),
   pushAlone: jest.fn(),
@@ -19,7 +20,7 @@ jest.mock('../../../navigation/navigation', () => ({
 }));
 // Counts how often a Home page is created.
 const homeMounts = { count: 0 };
-jest.mock('../../pages/home', () => {
+jest.mock('@/screens/pages/home', () => {
   const { useEffect } = require('react');
   const { Text } = require('react-native');
   function Home() {
@@ -36,11 +37,11 @@ jest.mock('../tabPages', () => {
   const later = (page: unknown) => lazy(() => Promise.resolve(page));
   return {
     pages: [
-      require('../../pages/home').default,
-      later(require('../../pages/programme')),
-      later(require('../../pages/earn_coin')),
-      later(require('../../pages/explore')),
-      later(require('../../pages/wallet_screen')),
+      require('@/screens/pages/home').default,
+      later(require('@/screens/pages/programme')),
+      later(require('@/screens/pages/earn_coin')),
+      later(require('@/screens/pages/explore')),
+      later(require('@/screens/pages/wallet_screen')),
     ],
   };
 });

@@ -6,14 +6,14 @@ import { measureTarget, type Rect } from '../measureTarget';
 import RunnerUp from '../RunnerUp';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../../platform/push', () => require('../../../platform/__fakes__/push'));
-jest.mock('../../../navigation/navigation', () => ({
+jest.mock('@/platform/push', () => require('@/platform/__fakes__/push'));
+jest.mock('@/navigation/navigation', () => ({
   push: jest.fn(),
   replace: jest.fn(),
   pushAlone: jest.fn(),
   pop: jest.fn(),
 }));
-jest.mock('../../pages/home', () => {
+jest.mock('@/screens/pages/home', () => {
   const { Text } = require('react-native');
   return { __esModule: true, default: () => <Text testID="page-Home">Home</Text> };
 });

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, pop, push, pushAlone, replace } from '../../../navigation/navigation';
-import type { RootStackParamList } from '../../../navigation/routes';
+import { navigationRef, pop, push, pushAlone, replace } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Page = () => <Text>page</Text>;

@@ -2,8 +2,8 @@ import {
   currentStep,
   currentTarget,
   initialTourState,
-  tourReducer,
   type TourAction,
+  tourReducer,
   type TourState,
 } from '../tourReducer';
 

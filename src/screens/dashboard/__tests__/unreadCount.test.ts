@@ -1,4 +1,5 @@
-import type { RequestResult } from '../../../helpers/request';
+import type { RequestResult } from '@/helpers/request';
+
 import { unreadCountFrom } from '../unreadCount';
 
 const reply = (json: unknown, status = 200): RequestResult => ({ kind: 'reply', status, json, text: JSON.stringify(json) });

@@ -1,28 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Easing } from 'react-native';
 
-import { request, type RequestResult } from '../../../helpers/request';
-import { push } from '../../../navigation/navigation';
-import { createFakeCredentialStore } from '../../../platform/__fakes__/credentialStore';
-import { createFakePreferences } from '../../../platform/__fakes__/preferences';
-import { AppState, AppStateProvider } from '../../../provider/tools';
-import { Carousel, fastOutSlowIn } from '../../../widgets/Carousel';
+import { callEndpoint, type RequestResult } from '@/helpers/request';
+import { push } from '@/navigation/navigation';
+import { createFakeCredentialStore } from '@/platform/__fakes__/credentialStore';
+import { createFakePreferences } from '@/platform/__fakes__/preferences';
+import { AppState, AppStateProvider } from '@/provider/tools';
+import { Carousel, fastOutSlowIn } from '@/widgets/Carousel';
+
 import Home from '../home';
 import { videoUrlSuffix } from '../home/homeData';
 
 // The first render of a cold run loads much of React Native.
 jest.setTimeout(20_000);
 
-jest.mock('../../../navigation/navigation', () => ({ push: jest.fn() }));
-jest.mock('../../../helpers/request', () => ({
-  ...jest.requireActual('../../../helpers/request'),
-  request: jest.fn(),
+jest.mock('@/navigation/navigation', () => ({ push: jest.fn() }));
+jest.mock('@/helpers/request', () => ({
+  ...jest.requireActual('@/helpers/request'),
+  callEndpoint: jest.fn(),
 }));
 
 // The fake service: each request waits until the test answers it.
 let waiting: ((r: RequestResult) => void)[] = [];
-const requestMock = jest.mocked(request);
-const paths = () => requestMock.mock.calls.map((c) => c[1]);
+const requestMock = jest.mocked(callEndpoint);
+const paths = () => requestMock.mock.calls.map((c) => c[0].path);
 
 async function answer(json: unknown) {
   await act(async () => {

@@ -1,9 +1,9 @@
-import { endpoints } from '../../../helpers/endpoints';
-import type { request as requestFn } from '../../../helpers/request';
-import { androidPackage, settings } from '../../../helpers/settings';
-import { Program } from '../../../models/program';
-import { Tags } from '../../../models/tags';
-import { Trending } from '../../../models/trending';
+import { type Endpoint, endpoints } from '@/helpers/endpoints';
+import { androidPackage, settings } from '@/helpers/settings';
+import type { ServiceRead } from '@/helpers/useServiceRead';
+import { Program } from '@/models/program';
+import { Tags } from '@/models/tags';
+import { Trending } from '@/models/trending';
 
 // The Home page's data: each section starts from its cache (or a skeleton), then the four requests
 // go out strictly one after another, each reply replacing its section and refreshing its cache.
@@ -44,7 +44,7 @@ export interface HomeCaches {
 
 interface Section<K extends ListKey> {
   loading: keyof SectionFlags;
-  path: string;
+  endpoint: Endpoint;
   fromJson: (json: unknown) => ItemOf[K];
   cache: 'trending' | 'categories' | 'videos' | 'recommended';
   store: 'setTrending' | 'setCategories' | 'setVideos' | 'setRecommended';
@@ -54,28 +54,28 @@ interface Section<K extends ListKey> {
 const sections: { [K in ListKey]: Section<K> } = {
   trendingVideos: {
     loading: 'trendingLoading',
-    path: endpoints.trending.path,
+    endpoint: endpoints.trending,
     fromJson: Trending.fromJson,
     cache: 'trending',
     store: 'setTrending',
   },
   categoryTags: {
     loading: 'categoriesLoading',
-    path: endpoints.tags.path,
+    endpoint: endpoints.tags,
     fromJson: Tags.fromJson,
     cache: 'categories',
     store: 'setCategories',
   },
   recentVideos: {
     loading: 'recentLoading',
-    path: endpoints.videos.path,
+    endpoint: endpoints.videos,
     fromJson: Program.fromJson,
     cache: 'videos',
     store: 'setVideos',
   },
   recommendedVideos: {
     loading: 'recommendedLoading',
-    path: endpoints.recommended.path,
+    endpoint: endpoints.recommended,
     fromJson: Program.fromJson,
     cache: 'recommended',
     store: 'setRecommended',
@@ -119,9 +119,9 @@ function fromCache<K extends ListKey>(key: K) {
 }
 
 export interface ChainDeps {
-  request: typeof requestFn;
+  /** The page's read: it drops replies once the page has gone. */
+  send: ServiceRead['send'];
   caches: HomeCaches;
-  signal: AbortSignal;
   /** Applies a section's new contents. */
   update: (patch: Partial<HomeSections>) => void;
 }
@@ -132,11 +132,10 @@ export interface ChainDeps {
  * keeps the cache. A reply after the page has gone is dropped.
  */
 function fromService<K extends ListKey>(key: K) {
-  return async ({ request, caches, signal, update }: ChainDeps): Promise<boolean> => {
+  return async ({ send, caches, update }: ChainDeps): Promise<boolean> => {
     const section = sections[key];
-    if (signal.aborted) return false;
-    const result = await request('GET', section.path, { token: caches.token ?? '', signal });
-    if (signal.aborted || result.kind !== 'reply') return false;
+    const result = await send(section.endpoint, { token: caches.token ?? '' });
+    if (result === null || result.kind !== 'reply') return false;
     const items = decodeList(result.json, section.fromJson);
     update(sectionPatch(key, false, items));
     if (items === null) return false;

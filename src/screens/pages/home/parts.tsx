@@ -3,24 +3,25 @@ import {
   FlatList,
   Image,
   ImageBackground,
+  type ListRenderItem,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type ListRenderItem,
 } from 'react-native';
 
-import { asset } from '../../../assets';
-import { colors, getThumbnail, withOpacity } from '../../../helpers/collections';
-import type { Program } from '../../../models/program';
-import type { Tags } from '../../../models/tags';
-import type { Trending } from '../../../models/trending';
-import { push } from '../../../navigation/navigation';
-import { useAppTheme } from '../../../theme';
-import { Carousel, useCarouselTap } from '../../../widgets/Carousel';
-import { openCatalogueItem } from '../../../widgets/openVideo';
-import { Shimmer, ShimmerBox } from '../../../widgets/Shimmer';
+import { asset } from '@/assets';
+import { colors, getThumbnail, withOpacity } from '@/helpers/collections';
+import type { Program } from '@/models/program';
+import type { Tags } from '@/models/tags';
+import type { Trending } from '@/models/trending';
+import { push } from '@/navigation/navigation';
+import { useAppTheme } from '@/theme';
+import { Carousel, useCarouselTap } from '@/widgets/Carousel';
+import { openCatalogueItem } from '@/widgets/openVideo';
+import { Shimmer, ShimmerBox } from '@/widgets/Shimmer';
+
 import { videoUrlSuffix } from './homeData';
 
 // The pieces of the Home page: carousel, dots, chips and video rows, each with its skeleton.

@@ -1,22 +1,21 @@
 import { useEffect, useState } from 'react';
 
-import { request } from '../../../helpers/request';
-import { useScreenSignal } from '../../../helpers/useScreenSignal';
-import { useAppState } from '../../../provider/tools';
-import { fetchChain, offlineChain, type HomeSections } from './homeData';
+import { useServiceRead } from '@/helpers/useServiceRead';
+import { useAppState } from '@/provider/tools';
+
+import { fetchChain, type HomeSections,offlineChain } from './homeData';
 
 /** The Home page's sections: from the caches on the first render, then from the four replies. */
 export function useHome(): HomeSections {
   const app = useAppState();
-  const signal = useScreenSignal();
+  const { send } = useServiceRead();
   const [sections, setSections] = useState(() => offlineChain(app));
   useEffect(() => {
     void fetchChain({
-      request,
+      send,
       caches: app,
-      signal,
       update: (patch) => setSections((current) => ({ ...current, ...patch })),
     });
-  }, [app, signal]);
+  }, [app, send]);
   return sections;
 }

@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { pop } from '../../../navigation/navigation';
-import { createFakeCredentialStore } from '../../../platform/__fakes__/credentialStore';
-import { createFakePreferences } from '../../../platform/__fakes__/preferences';
-import { AppState, AppStateProvider } from '../../../provider/tools';
+import { pop } from '@/navigation/navigation';
+import { createFakeCredentialStore } from '@/platform/__fakes__/credentialStore';
+import { createFakePreferences } from '@/platform/__fakes__/preferences';
+import { AppState, AppStateProvider } from '@/provider/tools';
+
 import { GridViewDisplayScreen } from '../GridViewDisplayScreen';
 
-jest.mock('../../../navigation/navigation', () => ({ pop: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ pop: jest.fn() }));
 
 async function renderFrame(darkTheme: boolean) {
   const state = new AppState({ prefs: createFakePreferences({ darkTheme }), credentials: createFakeCredentialStore() });

@@ -1,16 +1,21 @@
-import type { RequestResult } from '../../../../helpers/request';
-import { fetchChain, fetchSteps, offlineChain, offlineSteps, type HomeCaches, type HomeSections } from '../homeData';
+import type { Endpoint } from '@/helpers/endpoints';
+import type { RequestResult } from '@/helpers/request';
+import { createServiceRead } from '@/helpers/useServiceRead';
+
+import { fetchChain, fetchSteps, type HomeCaches, type HomeSections,offlineChain, offlineSteps } from '../homeData';
 
 // A fake service: each request waits until the test answers it, so the order is observable.
 function fakeService() {
   const pending: { path: string; token?: string; answer: (r: RequestResult) => void }[] = [];
-  const request = jest.fn(
-    (_method: string, path: string, options?: { token?: string }) =>
-      new Promise<RequestResult>((resolve) => pending.push({ path, token: options?.token, answer: resolve })),
+  const call = jest.fn(
+    (endpoint: Endpoint, options?: { token?: string }) =>
+      new Promise<RequestResult>((resolve) => pending.push({ path: endpoint.path, token: options?.token, answer: resolve })),
   );
   return {
-    request: request as unknown as Parameters<typeof fetchChain>[0]['request'],
-    calls: () => request.mock.calls.map((c) => c[1]),
+    call,
+    /** The page's read over this service, ending with the page's signal. */
+    send: (signal = new AbortController().signal) => createServiceRead(signal, call as never).send,
+    calls: () => call.mock.calls.map((c) => c[0].path),
     pending,
     async answer(result: RequestResult) {
       const next = pending.shift();
@@ -52,9 +57,8 @@ function run(c: HomeCaches, service: ReturnType<typeof fakeService>, signal = ne
   let sections: HomeSections = offlineChain(c);
   const first = sections;
   const done = fetchChain({
-    request: service.request,
+    send: service.send(signal),
     caches: c,
-    signal,
     update: (patch) => {
       sections = { ...sections, ...patch };
     },
@@ -143,7 +147,7 @@ describe('the named steps', () => {
     const c = caches();
     const update = jest.fn();
     const body = path === 'tags' ? tagsBody : trendingBody;
-    const done = fetchSteps[name]({ request: service.request, caches: c, signal: new AbortController().signal, update });
+    const done = fetchSteps[name]({ send: service.send(), caches: c, update });
     await flush();
     expect(service.calls()).toEqual([path]);
     await service.answer(reply(body));
@@ -171,7 +175,7 @@ describe('the request chain', () => {
     expect(service.calls()).toEqual(['videos/trending', 'tags', 'videos', 'videos/recommended']);
     await service.answer(reply(recommendedBody));
     await done;
-    expect(service.request).toHaveBeenCalledTimes(4);
+    expect(service.call).toHaveBeenCalledTimes(4);
   });
 
   it('each reply replaces its section (no duplicates) and is stored as the cache', async () => {
