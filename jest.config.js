@@ -5,7 +5,13 @@ const app = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/service/', '<rootDir>/scripts/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/service/',
+    '<rootDir>/scripts/',
+  ],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns,
   transform: {
     ...expoPreset.transform,

@@ -31,7 +31,7 @@ export function findChromium() {
 }
 
 export const installHint =
-  'Chromium is needed for the browser tests. Install Debian\'s package with `sudo apt-get install -y chromium`, ' +
+  "Chromium is needed for the browser tests. Install Debian's package with `sudo apt-get install -y chromium`, " +
   'or set CHROMIUM_PATH to a Chromium executable.';
 
 /** Finds Chromium, installing it with apt-get when missing and running as root; throws with a hint otherwise. */

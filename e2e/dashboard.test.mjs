@@ -104,7 +104,13 @@ describe('dashboard', () => {
       ['header', 'page-SignIn'],
     ];
     // The titles of the sub-page frames the entries open.
-    const titles = { Watchlist: 'Watchlist', Favorite: 'Favorite', News: 'News', Settings: 'Settings', About: 'About Us' };
+    const titles = {
+      Watchlist: 'Watchlist',
+      Favorite: 'Favorite',
+      News: 'News',
+      Settings: 'Settings',
+      About: 'About Us',
+    };
     for (const [entry, testId] of entries) {
       await openDrawer(page);
       await page.getByTestId(`drawer-${entry}`).click();

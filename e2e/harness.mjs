@@ -135,7 +135,9 @@ export async function newPage({
     if (theme !== 'dark' && theme !== 'light') throw new Error(`theme must be 'dark' or 'light', not ${theme}`);
     seeded.darkTheme = theme === 'dark';
   }
-  const context = await (await browser()).newContext({
+  const context = await (
+    await browser()
+  ).newContext({
     viewport,
     deviceScaleFactor: 1,
     locale: 'en-US',
@@ -223,13 +225,16 @@ export async function screenshot(page, name) {
 }
 
 export async function backgroundBehind(page, testId) {
-  return page.getByTestId(testId).first().evaluate((element) => {
-    for (let node = element.parentElement; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour && colour !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(colour)) return colour;
-    }
-    return null;
-  });
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate((element) => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour && colour !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(colour)) return colour;
+      }
+      return null;
+    });
 }
 
 export async function storageOf(page) {

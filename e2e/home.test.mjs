@@ -74,7 +74,10 @@ describe('home', () => {
     await screenshot(page, 'home-loading-dark');
 
     // The four replies, one after another.
-    await page.getByTestId(/^recommended-\d+$/).first().waitFor({ state: 'visible', timeout: 30_000 });
+    await page
+      .getByTestId(/^recommended-\d+$/)
+      .first()
+      .waitFor({ state: 'visible', timeout: 30_000 });
     assert.deepEqual(
       replies.map((r) => r.path),
       ['/api/v1/videos/trending', '/api/v1/tags', '/api/v1/videos', '/api/v1/videos/recommended'],
@@ -91,8 +94,14 @@ describe('home', () => {
     const before = replies.length;
     const back = Date.now();
     await page.getByTestId('tab-Home').click();
-    await page.getByTestId(/^recent-\d+$/).first().waitFor({ state: 'visible', timeout: delay - 500 });
-    await page.getByTestId(/^recommended-\d+$/).first().waitFor({ state: 'visible', timeout: 500 });
+    await page
+      .getByTestId(/^recent-\d+$/)
+      .first()
+      .waitFor({ state: 'visible', timeout: delay - 500 });
+    await page
+      .getByTestId(/^recommended-\d+$/)
+      .first()
+      .waitFor({ state: 'visible', timeout: 500 });
     assert.ok(Date.now() - back < delay, 'cached rows before the first reply could arrive');
     assert.equal(replies.length, before, 'no reply had arrived yet');
     assert.equal(await page.getByTestId('recent-skeleton').count(), 0);
@@ -109,7 +118,10 @@ describe('home', () => {
     assert.ok(youtube, 'the seed has a YouTube video');
 
     const { page } = await openHome('light');
-    await page.getByTestId(/^recommended-\d+$/).first().waitFor({ state: 'visible' });
+    await page
+      .getByTestId(/^recommended-\d+$/)
+      .first()
+      .waitFor({ state: 'visible' });
     await page.getByTestId('trending-skeleton').waitFor({ state: 'detached' });
     await screenshot(page, 'home-light');
     await page.getByTestId('section-recommended').scrollIntoViewIfNeeded();
@@ -137,7 +149,10 @@ describe('home', () => {
   it('the carousel and the rows follow a mouse drag', async () => {
     await service.clearFaults();
     const { page } = await openHome('dark');
-    await page.getByTestId(/^recent-\d+$/).first().waitFor({ state: 'visible' });
+    await page
+      .getByTestId(/^recent-\d+$/)
+      .first()
+      .waitFor({ state: 'visible' });
     await page.getByTestId('trending-skeleton').waitFor({ state: 'detached' });
     const dots = page.getByTestId(/^dot/);
     const lit = () => dots.evaluateAll((all) => all.findIndex((d) => d.dataset.testid === 'dot-active'));

@@ -132,11 +132,11 @@ async function startService() {
 
 function runFile(file, env) {
   return new Promise((resolve) => {
-    const child = spawn(
-      process.execPath,
-      ['--test', '--test-concurrency=1', '--test-timeout=180000', file],
-      { cwd: root, env: { ...process.env, ...env }, stdio: 'inherit' },
-    );
+    const child = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-timeout=180000', file], {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: 'inherit',
+    });
     const stop = () => stopChild(child);
     cleanups.push(stop);
     child.on('exit', (code, signal) => {

@@ -13,8 +13,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sources = join(root, 'assets', 'src');
 const lato = join(root, 'node_modules', '@expo-google-fonts', 'lato');
 const font = {
-  fontFiles: ['400Regular/Lato_400Regular.ttf', '700Bold/Lato_700Bold.ttf', '900Black/Lato_900Black.ttf'].map(
-    (file) => join(lato, file),
+  fontFiles: ['400Regular/Lato_400Regular.ttf', '700Bold/Lato_700Bold.ttf', '900Black/Lato_900Black.ttf'].map((file) =>
+    join(lato, file),
   ),
   loadSystemFonts: false,
   defaultFontFamily: 'Lato',
@@ -37,7 +37,8 @@ function themed(dir, name, { active = false, source = name } = {}) {
     { out: `${dir}/${name}.png`, source: `icons/${source}.svg`, color: ink.light, sheet: onLight },
     { out: `${dir}/${name}-dark.png`, source: `icons/${source}.svg`, color: ink.dark, sheet: onDark },
   ];
-  if (active) list.push({ out: `${dir}/${name}-active.png`, source: `icons/${source}.svg`, color: ink.active, sheet: onBoth });
+  if (active)
+    list.push({ out: `${dir}/${name}-active.png`, source: `icons/${source}.svg`, color: ink.active, sheet: onBoth });
   return list;
 }
 
@@ -77,11 +78,26 @@ const pngs = [
   { out: `${icons}/off-dark.png`, source: 'icons/off-dark.svg', sheet: onDark },
   // Single pictures that sit on a fixed colour or read on both themes.
   { out: `${icons}/search.png`, source: 'icons/search.svg', color: ink.dark, sheet: onColour('#087F5B') },
-  { out: `${icons}/streaming.png`, source: 'icons/streaming.svg', color: ink.dark, sheet: onColour('#FB2D47', 'circle') },
+  {
+    out: `${icons}/streaming.png`,
+    source: 'icons/streaming.svg',
+    color: ink.dark,
+    sheet: onColour('#FB2D47', 'circle'),
+  },
   { out: `${icons}/time.png`, source: 'icons/time.svg', color: ink.active, sheet: onBoth },
   { out: `${icons}/check.png`, source: 'icons/check.svg', color: ink.active, sheet: onBoth },
-  { out: `${icons}/arrow_up_light.png`, source: 'icons/arrow_up.svg', color: ink.dark, sheet: onColour('#087F5B', 'circle') },
-  { out: `${icons}/arrow_down_light.png`, source: 'icons/arrow_down.svg', color: ink.dark, sheet: onColour('#087F5B', 'circle') },
+  {
+    out: `${icons}/arrow_up_light.png`,
+    source: 'icons/arrow_up.svg',
+    color: ink.dark,
+    sheet: onColour('#087F5B', 'circle'),
+  },
+  {
+    out: `${icons}/arrow_down_light.png`,
+    source: 'icons/arrow_down.svg',
+    color: ink.dark,
+    sheet: onColour('#087F5B', 'circle'),
+  },
   { out: `${icons}/HD-filled.png`, source: 'icons/HD-filled.svg', sheet: onColour('#3A4046') },
   { out: `${icons}/HD-outlined.png`, source: 'icons/HD-outlined.svg', sheet: onColour('#3A4046') },
   { out: `${icons}/google.png`, source: 'icons/google.svg', sheet: onColour('#FB2D47') },
@@ -289,7 +305,7 @@ function medianCut(counts, size) {
       indexOf.set(colour, i);
     }
     const [r, g, b, a] = sums.map((sum) => Math.round(sum / weight));
-    palette.push((((r << 24) | (g << 16) | (b << 8) | a) >>> 0));
+    palette.push(((r << 24) | (g << 16) | (b << 8) | a) >>> 0);
   });
   return { palette, indexOf };
 }
@@ -370,7 +386,10 @@ function compact(svg) {
 const svgNames = readdirSync(join(sources, 'svgs'))
   .filter((file) => file.endsWith('.svg'))
   .sort();
-const svgs = svgNames.map((file) => [`assets/svgs/${file}`, compact(readFileSync(join(sources, 'svgs', file), 'utf8'))]);
+const svgs = svgNames.map((file) => [
+  `assets/svgs/${file}`,
+  compact(readFileSync(join(sources, 'svgs', file), 'utf8')),
+]);
 for (const [path, xml] of svgs) writeIfChanged(path, `${xml}\n`);
 for (const file of readdirSync(join(root, 'assets', 'svgs'))) {
   if (!svgNames.includes(file)) {
@@ -396,7 +415,9 @@ const module = [
 ].join('\n');
 writeIfChanged('src/assetsSvg.ts', module);
 
-console.log(written.length === 0 ? 'Assets up to date.' : `Wrote ${written.length} file(s):\n  ${written.join('\n  ')}`);
+console.log(
+  written.length === 0 ? 'Assets up to date.' : `Wrote ${written.length} file(s):\n  ${written.join('\n  ')}`,
+);
 
 // Contact sheet.
 const sheetAt = process.argv.indexOf('--sheet');
@@ -437,7 +458,9 @@ function contactSheet() {
     if (row.length > 0) rows.push(row);
     const height = 40 + rows.reduce((sum, r) => sum + Math.max(...r.map((t) => t.h)) + 44, 0);
     parts.push(`<rect x="0" y="${y}" width="${width}" height="${height}" fill="${background}"/>`);
-    parts.push(`<text x="20" y="${y + 26}" font-family="Lato" font-weight="700" font-size="16" fill="${textColor}">${title}</text>`);
+    parts.push(
+      `<text x="20" y="${y + 26}" font-family="Lato" font-weight="700" font-size="16" fill="${textColor}">${title}</text>`,
+    );
     let top = y + 44;
     for (const r of rows) {
       const rowHeight = Math.max(...r.map((t) => t.h));
@@ -478,9 +501,24 @@ function contactSheet() {
     dp: svgSize(xml),
   }));
 
-  section('Light theme (white)', pick((s) => s === onLight || s === onBoth), '#FFFFFF', '#212429');
-  section('Dark theme (#121212)', pick((s) => s === onDark || s === onBoth), '#121212', '#DDE2E5');
-  section('On their own colours', pick((s) => typeof s === 'object'), '#F1F3F5', '#212429');
+  section(
+    'Light theme (white)',
+    pick((s) => s === onLight || s === onBoth),
+    '#FFFFFF',
+    '#212429',
+  );
+  section(
+    'Dark theme (#121212)',
+    pick((s) => s === onDark || s === onBoth),
+    '#121212',
+    '#DDE2E5',
+  );
+  section(
+    'On their own colours',
+    pick((s) => typeof s === 'object'),
+    '#F1F3F5',
+    '#212429',
+  );
   section('SVG pictures (white)', svgItems, '#FFFFFF', '#212429');
   section('SVG pictures (#121212)', svgItems, '#121212', '#DDE2E5');
 
@@ -491,9 +529,15 @@ function contactSheet() {
   const bar = rendered.get(`${icons}/logo1.png`);
   const logoTop = y + 20 + 640 / 6 + (640 - 640 / 6 - 140 - logo.dp[1]) / 2;
   parts.push(`<rect x="0" y="${y}" width="${width}" height="700" fill="#DEE2E6"/>`);
-  parts.push(`<image x="20" y="${y + 20}" width="360" height="640" preserveAspectRatio="xMidYMid slice" href="${dataUri(splash)}"/>`);
-  parts.push(`<image x="${200 - logo.dp[0] / 2}" y="${logoTop}" width="${logo.dp[0]}" height="${logo.dp[1]}" href="${dataUri(logo.bytes)}"/>`);
-  parts.push(`<image x="${200 - mark.dp[0] / 2}" y="${y + 20 + 500 + (140 - mark.dp[1]) / 2}" width="${mark.dp[0]}" height="${mark.dp[1]}" href="${dataUri(mark.bytes)}"/>`);
+  parts.push(
+    `<image x="20" y="${y + 20}" width="360" height="640" preserveAspectRatio="xMidYMid slice" href="${dataUri(splash)}"/>`,
+  );
+  parts.push(
+    `<image x="${200 - logo.dp[0] / 2}" y="${logoTop}" width="${logo.dp[0]}" height="${logo.dp[1]}" href="${dataUri(logo.bytes)}"/>`,
+  );
+  parts.push(
+    `<image x="${200 - mark.dp[0] / 2}" y="${y + 20 + 500 + (140 - mark.dp[1]) / 2}" width="${mark.dp[0]}" height="${mark.dp[1]}" href="${dataUri(mark.bytes)}"/>`,
+  );
   parts.push(label(200, y + 684, 'splash as shown (360 x 640)', '#212429'));
   for (const [i, [background, menuIcon, bell]] of [
     ['#1D1D1D', 'menu-dark', 'notification-dark'],
@@ -501,9 +545,13 @@ function contactSheet() {
   ].entries()) {
     const top = y + 40 + i * 100;
     parts.push(`<rect x="420" y="${top}" width="360" height="56" fill="${background}"/>`);
-    parts.push(`<image x="436" y="${top + 16}" width="24" height="24" href="${dataUri(rendered.get(`${icons}/${menuIcon}.png`).bytes)}"/>`);
+    parts.push(
+      `<image x="436" y="${top + 16}" width="24" height="24" href="${dataUri(rendered.get(`${icons}/${menuIcon}.png`).bytes)}"/>`,
+    );
     parts.push(`<image x="${600 - 80.5}" y="${top + 8}" width="161" height="40" href="${dataUri(bar.bytes)}"/>`);
-    parts.push(`<image x="740" y="${top + 16}" width="24" height="24" href="${dataUri(rendered.get(`${icons}/${bell}.png`).bytes)}"/>`);
+    parts.push(
+      `<image x="740" y="${top + 16}" width="24" height="24" href="${dataUri(rendered.get(`${icons}/${bell}.png`).bytes)}"/>`,
+    );
   }
   y += 700;
 

@@ -1,7 +1,7 @@
 // Start-up, the application root and the splash screen.
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { type ComponentType,useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,10 +10,10 @@ import { installMyCustomScrollBehavior } from './helpers/allowvysorscroll';
 import { colors } from './helpers/collections';
 import { navigationRef, replace } from './navigation/navigation';
 import { appScreens, Stack } from './navigation/stack';
-import { initializeFirebase, type PushMessage,setBackgroundMessageHandler } from './platform/push';
+import { initializeFirebase, type PushMessage, setBackgroundMessageHandler } from './platform/push';
 import { ToastHost } from './platform/toast';
-import { type AppState,AppStateProvider, useAppState, useAppStateValue } from './provider/tools';
-import { type AppTheme,latoFonts, themeFor } from './theme';
+import { type AppState, AppStateProvider, useAppState, useAppStateValue } from './provider/tools';
+import { type AppTheme, latoFonts, themeFor } from './theme';
 import { nativeDriver } from './theme/motion';
 import { navigationTheme } from './theme/navigation';
 import { StatusBarBand, StatusBarHost } from './theme/statusBar';

@@ -29,14 +29,19 @@ describe('lint rules', () => {
   it.each([
     ['a screen importing the low-level request', 'src/screens/pages/x.ts', lowLevel, 'no-restricted-imports'],
     ['a hook with a missing dependency', 'src/widgets/useLog.ts', missingDep, 'react-hooks/exhaustive-deps'],
-    ['unsorted imports', 'src/widgets/y.ts', "import b from 'b';\nimport a from 'a';\n\nexport { a, b };\n", 'simple-import-sort/imports'],
+    [
+      'unsorted imports',
+      'src/widgets/y.ts',
+      "import b from 'b';\nimport a from 'a';\n\nexport { a, b };\n",
+      'simple-import-sort/imports',
+    ],
   ])('fail %s', (_, file, code, rule) => {
     expect(lint(file, code)).toContain(rule);
   });
 
   it.each([
     ['a screen sending through the endpoint table', 'src/screens/pages/x.ts', viaTable],
-    ['the request module\'s neighbours using request()', 'src/helpers/x.ts', lowLevel],
+    ["the request module's neighbours using request()", 'src/helpers/x.ts', lowLevel],
   ])('pass %s', (_, file, code) => {
     expect(lint(file, code)).toEqual([]);
   });

@@ -56,21 +56,24 @@ const PUBLIC: string[] = [
 
 describe('bearer tokens', () => {
   // Rows padded to three values: Jest would take a missing third one for a done callback.
-  it.each(USER_BOUND.map(([method, path, body]) => [method, path, body] as const))('%s %s answers 401 with an envelope without a live token', async (method, path, body) => {
-    const revoked = await s.signIn();
-    await s.call('GET', 'user/logout', { token: revoked });
-    for (const token of [null, '', 'not-a-token', revoked]) {
-      const reply = await s.call(method, path, { token, body });
-      expect(reply.status).toBe(401);
-      // "errors" too: the password and linking screens take a reply without it as a success.
-      expect(reply.body).toEqual({
-        status: false,
-        summary: expect.any(String),
-        message: expect.any(String),
-        errors: expect.any(String),
-      });
-    }
-  });
+  it.each(USER_BOUND.map(([method, path, body]) => [method, path, body] as const))(
+    '%s %s answers 401 with an envelope without a live token',
+    async (method, path, body) => {
+      const revoked = await s.signIn();
+      await s.call('GET', 'user/logout', { token: revoked });
+      for (const token of [null, '', 'not-a-token', revoked]) {
+        const reply = await s.call(method, path, { token, body });
+        expect(reply.status).toBe(401);
+        // "errors" too: the password and linking screens take a reply without it as a success.
+        expect(reply.body).toEqual({
+          status: false,
+          summary: expect.any(String),
+          message: expect.any(String),
+          errors: expect.any(String),
+        });
+      }
+    },
+  );
 
   it.each(PUBLIC)('GET %s is public, also to "Bearer " with nothing after it', async (path) => {
     const reply = await s.call('GET', path, { token: '' });
@@ -80,11 +83,18 @@ describe('bearer tokens', () => {
 
   it('takes GET and DELETE requests that carry "Content-type" and no body', async () => {
     const token = await s.signIn();
-    expect((await s.call('DELETE', 'likes/2', { token, headers: { 'content-type': 'application/json' } })).status).toBe(200);
+    expect((await s.call('DELETE', 'likes/2', { token, headers: { 'content-type': 'application/json' } })).status).toBe(
+      200,
+    );
   });
 
   it('answers a body that is not JSON with a 400 envelope', async () => {
-    const reply = await s.app.inject({ method: 'POST', url: '/api/v1/auth/login', headers: { 'content-type': 'application/json' }, payload: '{"email":' });
+    const reply = await s.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"email":',
+    });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toMatchObject({ status: false, message: expect.any(String) });
   });
@@ -115,7 +125,8 @@ describe('catalogue', () => {
     const addresses = videos.map((v) => v.attributes.video_url as string);
     expect(videos.length).toBeGreaterThanOrEqual(30);
     expect(addresses.filter((a) => a.includes('.mp4')).length).toBeGreaterThanOrEqual(5);
-    for (const a of addresses.filter((a) => !a.includes('.mp4'))) expect(a).toMatch(/^https:\/\/www\.youtube\.com\/watch\?v=[\w-]{11}$/);
+    for (const a of addresses.filter((a) => !a.includes('.mp4')))
+      expect(a).toMatch(/^https:\/\/www\.youtube\.com\/watch\?v=[\w-]{11}$/);
     expect((await s.call('GET', 'tags')).body.data).toHaveLength(8);
     const playlists = (await s.call('GET', 'playlists')).body.data as any[];
     expect(playlists).toHaveLength(4);
@@ -137,10 +148,15 @@ describe('catalogue', () => {
   it('posts comments in both body shapes and refuses blank ones', async () => {
     const token = await s.signIn();
     const flat = await s.call('POST', 'comments', { token, body: { text: 'Flat', video_id: '4' } });
-    const wrapped = await s.call('POST', 'comments', { token, body: { data: { type: 'comment', attributes: { text: 'Wrapped', video_id: '4' } } } });
+    const wrapped = await s.call('POST', 'comments', {
+      token,
+      body: { data: { type: 'comment', attributes: { text: 'Wrapped', video_id: '4' } } },
+    });
     expect([flat.status, wrapped.status]).toEqual([201, 201]);
     expect((await s.call('POST', 'comments', { token, body: { text: '   ', video_id: '4' } })).status).toBe(422);
-    const texts = ((await s.call('GET', 'videos/4/relationships/comments')).body.data as any[]).map((c) => c.attributes.text);
+    const texts = ((await s.call('GET', 'videos/4/relationships/comments')).body.data as any[]).map(
+      (c) => c.attributes.text,
+    );
     expect(texts).toEqual(['Wrapped', 'Flat']);
   });
 });
@@ -148,7 +164,8 @@ describe('catalogue', () => {
 describe('notifications', () => {
   it('counts unread notifications until the notifications page has read them', async () => {
     const token = await s.signIn();
-    const count = async () => ((await s.call('GET', 'user/notifications/unread/count', { token })).body.data as any).count;
+    const count = async () =>
+      ((await s.call('GET', 'user/notifications/unread/count', { token })).body.data as any).count;
     expect(await count()).toBe(2);
     expect((await s.call('GET', 'user/notifications/unread', { token })).body.data).toHaveLength(2);
     expect(await count()).toBe(0);
@@ -156,15 +173,20 @@ describe('notifications', () => {
 
   it('switches a channel to 0 or 1 only', async () => {
     const token = await s.signIn();
-    const update = (value: unknown) => s.call('POST', 'user/notifications/settings/update', { token, body: { mode: 'email', value } });
+    const update = (value: unknown) =>
+      s.call('POST', 'user/notifications/settings/update', { token, body: { mode: 'email', value } });
     expect((await update('1')).status).toBe(422);
     expect((await update(0)).body).toMatchObject({ status: true, message: expect.any(String) });
-    expect((await s.call('GET', 'user/notifications/settings', { token })).body.data).toMatchObject({ email: 0, push: 1 });
+    expect((await s.call('GET', 'user/notifications/settings', { token })).body.data).toMatchObject({
+      email: 0,
+      push: 1,
+    });
   });
 });
 
 describe('media', () => {
-  const get = (name: string, range?: string) => s.app.inject({ method: 'GET', url: `/media/${name}`, headers: range ? { range } : {} });
+  const get = (name: string, range?: string) =>
+    s.app.inject({ method: 'GET', url: `/media/${name}`, headers: range ? { range } : {} });
 
   it.each([
     ['bytes=0-99', 206, 'bytes 0-99/', 100],
@@ -182,6 +204,7 @@ describe('media', () => {
     expect(whole.statusCode).toBe(200);
     expect(whole.headers['content-type']).toBe('video/mp4');
     expect(whole.headers['accept-ranges']).toBe('bytes');
-    for (const name of ['make-media.sh', '..%2Fsrc%2Fcli.ts', '%2E%2E%2Fpackage.json']) expect((await get(name)).statusCode).toBe(404);
+    for (const name of ['make-media.sh', '..%2Fsrc%2Fcli.ts', '%2E%2E%2Fpackage.json'])
+      expect((await get(name)).statusCode).toBe(404);
   });
 });

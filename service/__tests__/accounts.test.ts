@@ -17,7 +17,8 @@ async function askCode(email = EMAIL) {
   return s.app.halvo.outbox(email).at(-1)!.code;
 }
 
-const verify = (otp: string, email = EMAIL) => s.call('POST', 'auth/register/otp/verify', { token: null, body: { email, otp } });
+const verify = (otp: string, email = EMAIL) =>
+  s.call('POST', 'auth/register/otp/verify', { token: null, body: { email, otp } });
 
 describe('registration', () => {
   it('sends a six-digit code to the outbox, confirms it, registers and signs in with a wallet', async () => {
@@ -27,27 +28,69 @@ describe('registration', () => {
 
     const reply = await s.call('POST', 'auth/register', {
       token: null,
-      body: { name: 'Nia Okafor', email: EMAIL, password: 'Secret#123', email_verified_at: 'whenever', referral: DEMO_REFERRAL_CODE, device_token: '', device_name: 'Jest' },
+      body: {
+        name: 'Nia Okafor',
+        email: EMAIL,
+        password: 'Secret#123',
+        email_verified_at: 'whenever',
+        referral: DEMO_REFERRAL_CODE,
+        device_token: '',
+        device_name: 'Jest',
+      },
     });
     expect(reply.status).toBe(201);
-    const data = reply.body.data as { id: string; attributes: Record<string, unknown> & { token: string; wallet: { balance: number } } };
-    expect(data.attributes).toMatchObject({ email: EMAIL, firstName: 'Nia', otherName: 'Okafor', wallet: { balance: 50 } });
+    const data = reply.body.data as {
+      id: string;
+      attributes: Record<string, unknown> & { token: string; wallet: { balance: number } };
+    };
+    expect(data.attributes).toMatchObject({
+      email: EMAIL,
+      firstName: 'Nia',
+      otherName: 'Okafor',
+      wallet: { balance: 50 },
+    });
     expect(data.attributes.token).toMatch(/^[0-9a-f]{64}$/);
-    expect((await s.call('GET', 'user/wallet', { token: data.attributes.token })).body.data).toMatchObject({ balance: 50 });
+    expect((await s.call('GET', 'user/wallet', { token: data.attributes.token })).body.data).toMatchObject({
+      balance: 50,
+    });
 
     // The referrer is rewarded and lists the newcomer.
     const demo = await s.signIn();
-    expect((await s.call('GET', 'user/referrals', { token: demo })).body.data).toContainEqual({ name: 'Nia Okafor', amount: 100 });
+    expect((await s.call('GET', 'user/referrals', { token: demo })).body.data).toContainEqual({
+      name: 'Nia Okafor',
+      amount: 100,
+    });
   });
 
   it.each([
     ['a wrong code', async (code: string) => verify(wrongCode(code)), 'The code you entered is incorrect.'],
-    ['an expired code', async (code: string) => { s.clock.now += CODE_LIFETIME_MS + 1; return verify(code); }, 'This code has expired, please request a new one.'],
-    ['a code used once already', async (code: string) => { await verify(code); return verify(code); }, 'There is no valid code for this email, please request a new one.'],
-    ['a code replaced by a resend', async (code: string) => {
-      await s.call('POST', 'auth/email/otp/send', { token: null, body: { data: { type: 'users', attributes: { email: EMAIL } } } });
-      return verify(code);
-    }, 'The code you entered is incorrect.'],
+    [
+      'an expired code',
+      async (code: string) => {
+        s.clock.now += CODE_LIFETIME_MS + 1;
+        return verify(code);
+      },
+      'This code has expired, please request a new one.',
+    ],
+    [
+      'a code used once already',
+      async (code: string) => {
+        await verify(code);
+        return verify(code);
+      },
+      'There is no valid code for this email, please request a new one.',
+    ],
+    [
+      'a code replaced by a resend',
+      async (code: string) => {
+        await s.call('POST', 'auth/email/otp/send', {
+          token: null,
+          body: { data: { type: 'users', attributes: { email: EMAIL } } },
+        });
+        return verify(code);
+      },
+      'The code you entered is incorrect.',
+    ],
   ])('refuses %s', async (_case, attempt, message) => {
     const reply = await attempt(await askCode());
     expect(reply.status).toBe(422);
@@ -64,7 +107,13 @@ describe('registration', () => {
     await askCode();
     const reply = await s.call('POST', 'auth/register', {
       token: null,
-      body: { name: 'Nia Okafor', email: EMAIL, password: 'Secret#123', email_verified_at: '2025-06-02 10:00:00', referral: '' },
+      body: {
+        name: 'Nia Okafor',
+        email: EMAIL,
+        password: 'Secret#123',
+        email_verified_at: '2025-06-02 10:00:00',
+        referral: '',
+      },
     });
     expect(reply.status).toBe(403);
     expect(reply.body).toMatchObject({ status: false, data: { email: [expect.any(String)] } });
@@ -88,8 +137,18 @@ describe('registration', () => {
 
 describe('sign-in and tokens', () => {
   it.each([
-    ['an unknown address', { email: 'nobody@example.com', password: DEMO_PASSWORD }, 404, { data: { email: [expect.any(String)] } }],
-    ['a wrong password', { email: DEMO_EMAIL, password: 'Halvo123?' }, 401, { message: 'The password you entered is incorrect.' }],
+    [
+      'an unknown address',
+      { email: 'nobody@example.com', password: DEMO_PASSWORD },
+      404,
+      { data: { email: [expect.any(String)] } },
+    ],
+    [
+      'a wrong password',
+      { email: DEMO_EMAIL, password: 'Halvo123?' },
+      401,
+      { message: 'The password you entered is incorrect.' },
+    ],
   ])('refuses %s', async (_case, body, status, shape) => {
     const reply = await s.call('POST', 'auth/login', { token: null, body });
     expect(reply.status).toBe(status);
@@ -102,14 +161,20 @@ describe('sign-in and tokens', () => {
 
   it('revokes the token at logout, and only that token', async () => {
     const [first, second] = [await s.signIn(), await s.signIn()];
-    expect((await s.call('GET', 'user/logout', { token: first })).body).toMatchObject({ status: true, message: expect.any(String) });
+    expect((await s.call('GET', 'user/logout', { token: first })).body).toMatchObject({
+      status: true,
+      message: expect.any(String),
+    });
     expect((await s.call('GET', 'user/wallet', { token: first })).status).toBe(401);
     expect((await s.call('GET', 'user/wallet', { token: second })).status).toBe(200);
   });
 
   it('stores no token and no password in clear', async () => {
     const token = await s.signIn();
-    const rows = JSON.stringify([...s.app.halvo.db.all('SELECT * FROM tokens'), ...s.app.halvo.db.all('SELECT * FROM users')]);
+    const rows = JSON.stringify([
+      ...s.app.halvo.db.all('SELECT * FROM tokens'),
+      ...s.app.halvo.db.all('SELECT * FROM users'),
+    ]);
     expect(rows).not.toContain(token);
     expect(rows).not.toContain(DEMO_PASSWORD);
   });
@@ -123,7 +188,13 @@ describe('password reset and change', () => {
   const reset = (otp: string, password = 'Fresh#2025', confirmation = password) =>
     s.call('POST', 'auth/password/reset', {
       token: null,
-      body: { email: DEMO_EMAIL, otp, new_password: password, new_password_confirmation: confirmation, device_name: 'Jest' },
+      body: {
+        email: DEMO_EMAIL,
+        otp,
+        new_password: password,
+        new_password_confirmation: confirmation,
+        device_name: 'Jest',
+      },
     });
 
   it('resets by code, revokes every token and accepts the new password only', async () => {
@@ -132,14 +203,29 @@ describe('password reset and change', () => {
     expect(reply.body).toMatchObject({ status: true, message: expect.any(String) });
     expect(reply.body).not.toHaveProperty('errors');
     expect((await s.call('GET', 'user/wallet', { token: old })).status).toBe(401);
-    expect((await s.call('POST', 'auth/login', { token: null, body: { email: DEMO_EMAIL, password: DEMO_PASSWORD } })).status).toBe(401);
+    expect(
+      (await s.call('POST', 'auth/login', { token: null, body: { email: DEMO_EMAIL, password: DEMO_PASSWORD } }))
+        .status,
+    ).toBe(401);
     expect(await s.signIn(DEMO_EMAIL, 'Fresh#2025')).toMatch(/^[0-9a-f]{64}$/);
   });
 
   it.each([
     ['a wrong code', (code: string) => reset(wrongCode(code))],
-    ['an expired code', (code: string) => { s.clock.now += CODE_LIFETIME_MS + 1; return reset(code); }],
-    ['a reused code', async (code: string) => { await reset(code); return reset(code, 'Other#2025'); }],
+    [
+      'an expired code',
+      (code: string) => {
+        s.clock.now += CODE_LIFETIME_MS + 1;
+        return reset(code);
+      },
+    ],
+    [
+      'a reused code',
+      async (code: string) => {
+        await reset(code);
+        return reset(code, 'Other#2025');
+      },
+    ],
     ['differing passwords', (code: string) => reset(code, 'Fresh#2025', 'Fresh#2026')],
   ])('refuses %s with "errors" as a text', async (_case, attempt) => {
     const reply = await attempt(await askReset());
@@ -157,7 +243,12 @@ describe('password reset and change', () => {
     const change = (current: string) =>
       s.call('POST', 'auth/password/change', {
         token: mine,
-        body: { current_password: current, new_password: 'Fresh#2025', new_password_confirmation: 'Fresh#2025', device_name: 'Jest' },
+        body: {
+          current_password: current,
+          new_password: 'Fresh#2025',
+          new_password_confirmation: 'Fresh#2025',
+          device_name: 'Jest',
+        },
       });
     expect((await change('wrong')).body).toMatchObject({ status: false, errors: 'The current password is incorrect.' });
     expect((await change(DEMO_PASSWORD)).body).toMatchObject({ status: true });
@@ -172,17 +263,25 @@ describe('Google and Facebook', () => {
   const oauthLogin = (body: Record<string, unknown>) => s.call('POST', 'auth/login/oauth', { token: null, body });
 
   it.each([
-    ['Google', { oauth_type: 'google', google_id: grace.id, id_token: grace.proof, device_name: 'Jest' }, 'google_id', grace],
+    [
+      'Google',
+      { oauth_type: 'google', google_id: grace.id, id_token: grace.proof, device_name: 'Jest' },
+      'google_id',
+      grace,
+    ],
     ['Facebook', { oauth_type: 'facebook', facebook_id: tomas.id, access_token: tomas.proof }, 'facebook_id', tomas],
-  ])('signs in with a verified %s proof and hands out a bearer token of its own', async (_name, body, idKey, account) => {
-    const reply = await oauthLogin(body);
-    expect(reply.body).toMatchObject({ status: true, data: { email: account.email, [idKey]: account.id } });
-    const token = (reply.body.data as { token: string }).token;
-    expect(token).toMatch(/^[0-9a-f]{64}$/);
-    expect((await s.call('GET', 'user/wallet', { token })).status).toBe(200);
-    // The provider's account id is no bearer token.
-    expect((await s.call('GET', 'user/wallet', { token: account.id })).status).toBe(401);
-  });
+  ])(
+    'signs in with a verified %s proof and hands out a bearer token of its own',
+    async (_name, body, idKey, account) => {
+      const reply = await oauthLogin(body);
+      expect(reply.body).toMatchObject({ status: true, data: { email: account.email, [idKey]: account.id } });
+      const token = (reply.body.data as { token: string }).token;
+      expect(token).toMatch(/^[0-9a-f]{64}$/);
+      expect((await s.call('GET', 'user/wallet', { token })).status).toBe(200);
+      // The provider's account id is no bearer token.
+      expect((await s.call('GET', 'user/wallet', { token: account.id })).status).toBe(401);
+    },
+  );
 
   it.each([
     ['a bare account id', { oauth_type: 'google', google_id: grace.id }],
@@ -199,14 +298,26 @@ describe('Google and Facebook', () => {
     const token = await s.signIn();
     const demoGoogle = devAccounts.find((a) => a.provider === 'google' && a.email === DEMO_EMAIL)!;
     const connect = (extra: Record<string, unknown>) =>
-      s.call('POST', 'user/oauth/connect', { token, body: { oauth_type: 'google', email: 'claimed@example.com', google_id: demoGoogle.id, ...extra } });
+      s.call('POST', 'user/oauth/connect', {
+        token,
+        body: { oauth_type: 'google', email: 'claimed@example.com', google_id: demoGoogle.id, ...extra },
+      });
 
     expect((await connect({})).body).toMatchObject({ status: false, errors: { google_id: expect.any(String) } });
-    expect((await connect({ id_token: demoGoogle.proof })).body).toMatchObject({ status: true, data: { email: DEMO_EMAIL } });
+    expect((await connect({ id_token: demoGoogle.proof })).body).toMatchObject({
+      status: true,
+      data: { email: DEMO_EMAIL },
+    });
 
     const disconnect = (password: string) =>
-      s.call('POST', 'user/oauth/disconnect', { token, body: { current_password: password, oauth_type: 'google', google_id: demoGoogle.id } });
-    expect((await disconnect('wrong')).body).toMatchObject({ status: false, errors: 'The current password is incorrect.' });
+      s.call('POST', 'user/oauth/disconnect', {
+        token,
+        body: { current_password: password, oauth_type: 'google', google_id: demoGoogle.id },
+      });
+    expect((await disconnect('wrong')).body).toMatchObject({
+      status: false,
+      errors: 'The current password is incorrect.',
+    });
     expect((await disconnect(DEMO_PASSWORD)).body).toMatchObject({ status: true, message: expect.any(String) });
   });
 
@@ -223,8 +334,12 @@ describe('Google and Facebook', () => {
 describe('profile', () => {
   it('renames only the signed-in user', async () => {
     const token = await s.signIn();
-    const rename = (id: string) => s.call('PATCH', `users/${id}`, { token, body: { data: { attributes: { name: 'Dee Viewer Jr' } } } });
+    const rename = (id: string) =>
+      s.call('PATCH', `users/${id}`, { token, body: { data: { attributes: { name: 'Dee Viewer Jr' } } } });
     expect((await rename('2')).status).toBe(403);
-    expect((await rename('1')).body).toMatchObject({ status: true, data: { attributes: { firstName: 'Dee', otherName: 'Viewer Jr' } } });
+    expect((await rename('1')).body).toMatchObject({
+      status: true,
+      data: { attributes: { firstName: 'Dee', otherName: 'Viewer Jr' } },
+    });
   });
 });

@@ -47,7 +47,17 @@ const signedInUser = v.object({
   }),
 });
 const socialUser = (idKey: string) =>
-  v.object({ data: v.object({ _id: text, email: text, firstName: text, otherName: text, referral_code: text, [idKey]: text, token: text }) });
+  v.object({
+    data: v.object({
+      _id: text,
+      email: text,
+      firstName: text,
+      otherName: text,
+      referral_code: text,
+      [idKey]: text,
+      token: text,
+    }),
+  });
 const integer = v.pipe(v.number(), v.integer());
 
 const each = (decode: (item: unknown) => unknown) => (body: Body) => {
@@ -68,7 +78,10 @@ const grace = devAccounts[0];
 
 // One case per entry of the app's endpoint table: the compiler insists on all of them.
 const CASES: Record<EndpointName, Case> = {
-  claimReward: { body: { category: 'other_videos', other_video_id: '2' }, decode: (b) => v.parse(v.object({ message: text, summary: text }), b) },
+  claimReward: {
+    body: { category: 'other_videos', other_video_id: '2' },
+    decode: (b) => v.parse(v.object({ message: text, summary: text }), b),
+  },
   videoComments: {
     params: { id: '1' },
     decode: (b) => {
@@ -79,14 +92,20 @@ const CASES: Record<EndpointName, Case> = {
   livePolls: { decode: (b) => expect(Polls.fromJson(b).data?.length).toBeGreaterThan(0) },
   inAppAds: { decode: (b) => expect(InAppAdsModel.fromJson(b).data?.length).toBeGreaterThan(0) },
   liveAds: { decode: (b) => expect(VideoAdsModel.fromJson(b).data?.length).toBeGreaterThan(0) },
-  earnTotal: { decode: (b) => expect(EarnStatModel.fromJson(b).data).toMatchObject({ referral: 300, social: 40, daily: 30 }) },
+  earnTotal: {
+    decode: (b) => expect(EarnStatModel.fromJson(b).data).toMatchObject({ referral: 300, social: 40, daily: 30 }),
+  },
   dailyAds: { decode: (b) => expect(DailyAirdropAds.fromJson(b).data?.length).toBeGreaterThan(0) },
   referrals: { decode: (b) => expect(ReferralListModel.fromJson(b).data.length).toBeGreaterThan(0) },
   unreadNotifications: { decode: (b) => expect(NotificationModel.fromJson(b).data?.length).toBeGreaterThan(0) },
   notifications: { decode: (b) => expect(NotificationModel.fromJson(b).data?.length).toBeGreaterThan(0) },
   walletTransactions: { decode: (b) => expect(WalletHistoryModel.fromJson(b).data?.length).toBeGreaterThan(0) },
-  wallet: { decode: (b) => expect(UserWalletModel.fromJson(b)).toMatchObject({ status: true, data: { balance: 436 } }) },
-  notificationSettings: { decode: (b) => expect(NotificationSettingModel.fromJson(b).data).toMatchObject({ push: 1, email: 1 }) },
+  wallet: {
+    decode: (b) => expect(UserWalletModel.fromJson(b)).toMatchObject({ status: true, data: { balance: 436 } }),
+  },
+  notificationSettings: {
+    decode: (b) => expect(NotificationSettingModel.fromJson(b).data).toMatchObject({ push: 1, email: 1 }),
+  },
   unreadCount: { decode: (b) => v.parse(v.object({ data: v.object({ count: integer }) }), b) },
   trending: { decode: each(Trending.fromJson) },
   tags: { decode: each(Tags.fromJson) },
@@ -98,8 +117,12 @@ const CASES: Record<EndpointName, Case> = {
   playlist: {
     params: { id: '2' },
     decode: (b) => {
-      const videos = v.parse(v.object({ data: v.object({ attributes: v.object({ relationships: v.object({ videos: v.array(v.unknown()) }) }) }) }), b)
-        .data.attributes.relationships.videos;
+      const videos = v.parse(
+        v.object({
+          data: v.object({ attributes: v.object({ relationships: v.object({ videos: v.array(v.unknown()) }) }) }),
+        }),
+        b,
+      ).data.attributes.relationships.videos;
       expect(videos.length).toBeGreaterThan(0);
       videos.forEach((video) => Program.fromJson(video));
     },
@@ -114,34 +137,55 @@ const CASES: Record<EndpointName, Case> = {
       LiveVideo.fromJson(b.data); // the live channel's like count
     },
   },
-  votePoll: { body: { poll_id: '2', option: 'Fintech in Africa' }, status: 201, decode: (b) => v.parse(messageOnly, b) },
-  comment: { body: { data: { type: 'comment', attributes: { text: 'Nice one', video_id: '5' } } }, status: 201, decode: (b) => Comment.fromJson(b.data) },
+  votePoll: {
+    body: { poll_id: '2', option: 'Fintech in Africa' },
+    status: 201,
+    decode: (b) => v.parse(messageOnly, b),
+  },
+  comment: {
+    body: { data: { type: 'comment', attributes: { text: 'Nice one', video_id: '5' } } },
+    status: 201,
+    decode: (b) => Comment.fromJson(b.data),
+  },
   like: { body: { data: { attributes: { video_id: '5' } } }, status: 201, decode: (b) => v.parse(messageOnly, b) },
   unlike: { params: { id: '2' }, decode: (b) => v.parse(messageOnly, b) },
   relatedVideos: { params: { id: '3' }, decode: each(Program.fromJson) },
   likeComment: { params: { id: '2' }, body: { id: '2' }, status: 201, decode: (b) => v.parse(messageOnly, b) },
   unlikeComment: { params: { id: '1' }, decode: (b) => v.parse(messageOnly, b) },
-  login: { body: { email: DEMO_EMAIL, password: DEMO_PASSWORD, device_token: '', device_name: 'Pixel 8' }, decode: (b) => v.parse(signedInUser, b) },
+  login: {
+    body: { email: DEMO_EMAIL, password: DEMO_PASSWORD, device_token: '', device_name: 'Pixel 8' },
+    decode: (b) => v.parse(signedInUser, b),
+  },
   loginOauth: {
     body: { oauth_type: 'google', google_id: grace.id, id_token: grace.proof, device_name: 'Pixel 8' },
     status: 201,
     decode: (b) => v.parse(socialUser('google_id'), b),
   },
   earnSettings: { decode: (b) => v.parse(v.object({ data: v.object({ signup: integer }) }), b) },
-  registerCodeSend: { body: { email: 'new@example.com' }, decode: (b) => v.parse(v.object({ status: v.literal(true), message: text }), b) },
+  registerCodeSend: {
+    body: { email: 'new@example.com' },
+    decode: (b) => v.parse(v.object({ status: v.literal(true), message: text }), b),
+  },
   registerCodeVerify: {
     body: async (s) => {
       await s.call('POST', 'auth/register/otp/send', { token: null, body: { email: 'new@example.com' } });
       return { email: 'new@example.com', otp: s.app.halvo.outbox('new@example.com').at(-1)!.code };
     },
-    decode: (b) => v.parse(v.object({ status: v.literal(true), message: text, data: v.object({ email_verified_at: text }) }), b),
+    decode: (b) =>
+      v.parse(v.object({ status: v.literal(true), message: text, data: v.object({ email_verified_at: text }) }), b),
   },
-  emailCodeSend: { body: { data: { type: 'users', attributes: { email: 'new@example.com' } } }, decode: (b) => v.parse(messageOnly, b) },
+  emailCodeSend: {
+    body: { data: { type: 'users', attributes: { email: 'new@example.com' } } },
+    decode: (b) => v.parse(messageOnly, b),
+  },
   register: {
     body: async (s) => {
       await s.call('POST', 'auth/register/otp/send', { token: null, body: { email: 'new@example.com' } });
       const otp = s.app.halvo.outbox('new@example.com').at(-1)!.code;
-      const verified = await s.call('POST', 'auth/register/otp/verify', { token: null, body: { email: 'new@example.com', otp } });
+      const verified = await s.call('POST', 'auth/register/otp/verify', {
+        token: null,
+        body: { email: 'new@example.com', otp },
+      });
       return {
         name: 'New Viewer',
         email: 'new@example.com',
@@ -160,17 +204,37 @@ const CASES: Record<EndpointName, Case> = {
     body: async (s) => {
       await s.call('POST', 'auth/password/forgot', { token: null, body: { email: DEMO_EMAIL } });
       const otp = s.app.halvo.outbox(DEMO_EMAIL).at(-1)!.code;
-      return { email: DEMO_EMAIL, otp, new_password: 'Fresh#2025', new_password_confirmation: 'Fresh#2025', device_name: 'Pixel 8' };
+      return {
+        email: DEMO_EMAIL,
+        otp,
+        new_password: 'Fresh#2025',
+        new_password_confirmation: 'Fresh#2025',
+        device_name: 'Pixel 8',
+      };
     },
     decode: success,
   },
-  updateUser: { params: { id: '1' }, body: { data: { attributes: { name: 'Demo Person' } } }, decode: (b) => v.parse(messageOnly, b) },
+  updateUser: {
+    params: { id: '1' },
+    body: { data: { attributes: { name: 'Demo Person' } } },
+    decode: (b) => v.parse(messageOnly, b),
+  },
   passwordChange: {
-    body: { current_password: DEMO_PASSWORD, new_password: 'Fresh#2025', new_password_confirmation: 'Fresh#2025', device_name: 'Pixel 8' },
+    body: {
+      current_password: DEMO_PASSWORD,
+      new_password: 'Fresh#2025',
+      new_password_confirmation: 'Fresh#2025',
+      device_name: 'Pixel 8',
+    },
     decode: success,
   },
   oauthConnect: {
-    body: { oauth_type: 'facebook', email: DEMO_EMAIL, facebook_id: devAccounts[3].id, access_token: devAccounts[3].proof },
+    body: {
+      oauth_type: 'facebook',
+      email: DEMO_EMAIL,
+      facebook_id: devAccounts[3].id,
+      access_token: devAccounts[3].proof,
+    },
     decode: success,
   },
   oauthDisconnect: {
@@ -188,7 +252,13 @@ const CASES: Record<EndpointName, Case> = {
   dailyStats: {
     decode: (b) =>
       v.parse(
-        v.object({ interval: integer, data: v.object({ claimable: v.boolean(), timer: v.object({ hours: integer, minutes: integer, seconds: integer }) }) }),
+        v.object({
+          interval: integer,
+          data: v.object({
+            claimable: v.boolean(),
+            timer: v.object({ hours: integer, minutes: integer, seconds: integer }),
+          }),
+        }),
         b,
       ),
   },
@@ -216,7 +286,9 @@ afterEach(() => s.close());
 
 describe('contract with the app', () => {
   it('routes every path of the endpoint table, and nothing else under /api/v1/', () => {
-    const table = Object.values(endpoints).map((e) => `${e.method} /api/v1/${e.path.split('?')[0].replace(/\{(\w+)\}/g, ':$1')}`);
+    const table = Object.values(endpoints).map(
+      (e) => `${e.method} /api/v1/${e.path.split('?')[0].replace(/\{(\w+)\}/g, ':$1')}`,
+    );
     expect(table).toHaveLength(49);
     expect([...s.app.halvo.routes].sort()).toEqual([...new Set(table)].sort());
   });

@@ -60,7 +60,9 @@ describe('fault injection', () => {
 
   it('answers the admin API on loopback only', async () => {
     expect((await setFault({ prefix: '/api/v1/', kind: 'html' }, '192.168.1.20')).statusCode).toBe(403);
-    expect((await s.app.inject({ method: 'GET', url: '/__admin/outbox', remoteAddress: '10.0.0.7' })).statusCode).toBe(403);
+    expect((await s.app.inject({ method: 'GET', url: '/__admin/outbox', remoteAddress: '10.0.0.7' })).statusCode).toBe(
+      403,
+    );
     expect((await s.call('GET', 'videos')).status).toBe(200);
   });
 
@@ -76,7 +78,9 @@ describe('fault injection', () => {
   it('lists the codes sent by mail in the outbox and re-seeds on reset', async () => {
     await s.call('POST', 'auth/register/otp/send', { token: null, body: { email: 'new@example.com' } });
     const outbox = await s.app.inject({ method: 'GET', url: '/__admin/outbox?email=new@example.com' });
-    expect(outbox.json().data).toEqual([expect.objectContaining({ recipient: 'new@example.com', code: expect.stringMatching(/^\d{6}$/) })]);
+    expect(outbox.json().data).toEqual([
+      expect.objectContaining({ recipient: 'new@example.com', code: expect.stringMatching(/^\d{6}$/) }),
+    ]);
 
     const token = await s.signIn();
     await s.call('POST', 'likes', { token, body: { data: { attributes: { video_id: '9' } } } });

@@ -15,12 +15,19 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 
 function usage(problem: string): never {
   console.error(`halvo-service: ${problem}`);
-  console.error('usage: npm run service -- [--port 8787] [--host 127.0.0.1] [--db path|:memory:] [--reset] [--public-url http://host:port]');
+  console.error(
+    'usage: npm run service -- [--port 8787] [--host 127.0.0.1] [--db path|:memory:] [--reset] [--public-url http://host:port]',
+  );
   process.exit(2);
 }
 
 export function parseFlags(args: string[]): Flags {
-  const flags: Flags = { port: 8787, host: '127.0.0.1', db: path.join(__dirname, '..', 'data', 'halvo.db'), reset: false };
+  const flags: Flags = {
+    port: 8787,
+    host: '127.0.0.1',
+    db: path.join(__dirname, '..', 'data', 'halvo.db'),
+    reset: false,
+  };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     const value = () => {
@@ -62,7 +69,9 @@ async function main(): Promise<void> {
   const flags = parseFlags(process.argv.slice(2));
   if (!LOOPBACK_HOSTS.has(flags.host)) {
     line(`WARNING: listening on ${flags.host}, not only on this machine. This is a development service with a`);
-    line('WARNING: published demo account; anyone on the network can use it. The admin API still answers loopback only.');
+    line(
+      'WARNING: published demo account; anyone on the network can use it. The admin API still answers loopback only.',
+    );
   }
   const shownHost = LOOPBACK_HOSTS.has(flags.host) ? flags.host : '127.0.0.1';
   const app = await buildServer({

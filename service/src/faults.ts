@@ -33,7 +33,10 @@ export function parseFault(input: unknown): Fault | string {
   if (ms !== undefined && (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS)) {
     return `"ms" must be a whole number from 0 to ${MAX_DELAY_MS}.`;
   }
-  if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) {
+  if (
+    status !== undefined &&
+    (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+  ) {
     return '"status" must be an HTTP status from 200 to 599.';
   }
   return { prefix, kind: kind as FaultKind, ms, status };
@@ -84,13 +87,22 @@ export async function applyFault(
       await sleep(fault.ms ?? 1000);
       return false;
     case 'html':
-      reply.code(fault.status ?? 502).type('text/html; charset=utf-8').send(HTML_ERROR_PAGE);
+      reply
+        .code(fault.status ?? 502)
+        .type('text/html; charset=utf-8')
+        .send(HTML_ERROR_PAGE);
       return true;
     case 'malformed':
-      reply.code(fault.status ?? 200).type('application/json; charset=utf-8').send(MALFORMED_JSON);
+      reply
+        .code(fault.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send(MALFORMED_JSON);
       return true;
     case 'empty':
-      reply.code(fault.status ?? 200).type('application/json; charset=utf-8').send('');
+      reply
+        .code(fault.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send('');
       return true;
     case 'drop':
       reply.hijack();

@@ -19,10 +19,34 @@ export interface DevAccount extends VerifiedAccount {
 
 /** Fake provider accounts for development and tests; the app's sign-in stand-ins hand out these proofs. */
 export const devAccounts: readonly DevAccount[] = [
-  { provider: 'google', proof: 'dev-google-id-token-grace', id: '104200000000000000001', email: 'grace.adeyemi@example.com', name: 'Grace Adeyemi' },
-  { provider: 'google', proof: 'dev-google-id-token-demo', id: '104200000000000000002', email: 'demo@halvo.tv', name: 'Demo Viewer' },
-  { provider: 'facebook', proof: 'dev-facebook-access-token-tomas', id: '10150000000000001', email: 'tomas.berg@example.com', name: 'Tomas Berg' },
-  { provider: 'facebook', proof: 'dev-facebook-access-token-demo', id: '10150000000000002', email: 'demo@halvo.tv', name: 'Demo Viewer' },
+  {
+    provider: 'google',
+    proof: 'dev-google-id-token-grace',
+    id: '104200000000000000001',
+    email: 'grace.adeyemi@example.com',
+    name: 'Grace Adeyemi',
+  },
+  {
+    provider: 'google',
+    proof: 'dev-google-id-token-demo',
+    id: '104200000000000000002',
+    email: 'demo@halvo.tv',
+    name: 'Demo Viewer',
+  },
+  {
+    provider: 'facebook',
+    proof: 'dev-facebook-access-token-tomas',
+    id: '10150000000000001',
+    email: 'tomas.berg@example.com',
+    name: 'Tomas Berg',
+  },
+  {
+    provider: 'facebook',
+    proof: 'dev-facebook-access-token-demo',
+    id: '10150000000000002',
+    email: 'demo@halvo.tv',
+    name: 'Demo Viewer',
+  },
 ];
 
 /** Accepts exactly the proofs of the given fake accounts; anything else does not verify. */

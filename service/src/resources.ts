@@ -1,4 +1,4 @@
-import { absolute, type Context, fullName,type UserRow } from './context';
+import { absolute, type Context, fullName, type UserRow } from './context';
 import { walletResource } from './wallet';
 
 export interface VideoRow {

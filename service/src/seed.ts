@@ -22,7 +22,15 @@ const PLAYLISTS: [name: string, thumbnail: string][] = [
 
 type Clip = 'a' | 'b' | 'c';
 // name, hosted clip or YouTube, duration, programme, tags, recommended, trending rank
-type VideoSeed = [name: string, clip: Clip | 'yt', duration: string, playlist: number | null, tags: number[], recommended?: boolean, trending?: number];
+type VideoSeed = [
+  name: string,
+  clip: Clip | 'yt',
+  duration: string,
+  playlist: number | null,
+  tags: number[],
+  recommended?: boolean,
+  trending?: number,
+];
 
 const VIDEOS: VideoSeed[] = [
   ['Market Open: Bitcoin Holds Its Ground', 'a', '00:05', 1, [2], true, 1],
@@ -105,7 +113,12 @@ export async function seed(ctx: Context): Promise<void> {
   db.transaction(() => {
     TAGS.forEach((name) => db.run('INSERT INTO tags (name, created_at) VALUES (?, ?)', name, '2025-01-01 00:00:00'));
     PLAYLISTS.forEach(([name, thumbnail]) =>
-      db.run('INSERT INTO playlists (name, thumbnail, created_at) VALUES (?, ?, ?)', name, thumbnail, '2025-01-01 00:00:00'),
+      db.run(
+        'INSERT INTO playlists (name, thumbnail, created_at) VALUES (?, ?, ?)',
+        name,
+        thumbnail,
+        '2025-01-01 00:00:00',
+      ),
     );
 
     const start = at('2025-03-01T06:00:00');
@@ -168,51 +181,147 @@ export async function seed(ctx: Context): Promise<void> {
     }
 
     for (const day of ['2025-02-01', '2025-02-02', '2025-02-03']) {
-      credit(ctx, demo.id, { category: 'daily', title: 'Daily airdrop', description: 'Airdrop', day, at: at(`${day}T07:30:00`) });
+      credit(ctx, demo.id, {
+        category: 'daily',
+        title: 'Daily airdrop',
+        description: 'Airdrop',
+        day,
+        at: at(`${day}T07:30:00`),
+      });
     }
-    credit(ctx, demo.id, { category: 'social', title: 'Follow reward', description: 'Followed Halvo on Instagram', network: 'instagram', at: at('2025-01-07T10:00:00') });
-    credit(ctx, demo.id, { category: 'social', title: 'Follow reward', description: 'Followed Halvo on Twitter', network: 'twitter', at: at('2025-01-07T10:05:00') });
-    credit(ctx, demo.id, { category: 'ads', title: 'Advertisement reward', description: 'Watched an advertisement', at: at('2025-02-10T20:00:00') });
-    credit(ctx, demo.id, { category: 'ads', title: 'Advertisement reward', description: 'Watched an advertisement', at: at('2025-02-11T20:00:00') });
-    for (const [videoId, when] of [[2, '2025-03-03T08:10:00'], [6, '2025-03-04T09:00:00'], [16, '2025-03-05T13:00:00']] as const) {
-      credit(ctx, demo.id, { category: 'other_videos', title: 'Viewing reward', description: `Watched ${VIDEOS[videoId - 1][0]}`, videoId, at: at(when) });
+    credit(ctx, demo.id, {
+      category: 'social',
+      title: 'Follow reward',
+      description: 'Followed Halvo on Instagram',
+      network: 'instagram',
+      at: at('2025-01-07T10:00:00'),
+    });
+    credit(ctx, demo.id, {
+      category: 'social',
+      title: 'Follow reward',
+      description: 'Followed Halvo on Twitter',
+      network: 'twitter',
+      at: at('2025-01-07T10:05:00'),
+    });
+    credit(ctx, demo.id, {
+      category: 'ads',
+      title: 'Advertisement reward',
+      description: 'Watched an advertisement',
+      at: at('2025-02-10T20:00:00'),
+    });
+    credit(ctx, demo.id, {
+      category: 'ads',
+      title: 'Advertisement reward',
+      description: 'Watched an advertisement',
+      at: at('2025-02-11T20:00:00'),
+    });
+    for (const [videoId, when] of [
+      [2, '2025-03-03T08:10:00'],
+      [6, '2025-03-04T09:00:00'],
+      [16, '2025-03-05T13:00:00'],
+    ] as const) {
+      credit(ctx, demo.id, {
+        category: 'other_videos',
+        title: 'Viewing reward',
+        description: `Watched ${VIDEOS[videoId - 1][0]}`,
+        videoId,
+        at: at(when),
+      });
     }
 
     // Everything older than March has been seen; two recent notifications wait unread.
     db.run('UPDATE notifications SET read_at = updated_at');
-    notify(ctx, demo.id, 'programme', 'New on Crypto Morning', 'Market Open: Bitcoin Holds Its Ground is out now.', at('2025-03-08T07:00:00'));
-    notify(ctx, demo.id, 'live', 'Live poll open', 'Tell us where Bitcoin closes this week on the live channel.', at('2025-03-10T08:00:00'));
+    notify(
+      ctx,
+      demo.id,
+      'programme',
+      'New on Crypto Morning',
+      'Market Open: Bitcoin Holds Its Ground is out now.',
+      at('2025-03-08T07:00:00'),
+    );
+    notify(
+      ctx,
+      demo.id,
+      'live',
+      'Live poll open',
+      'Tell us where Bitcoin closes this week on the live channel.',
+      at('2025-03-10T08:00:00'),
+    );
 
     // Likes: a deterministic spread over the catalogue; the demo viewer likes videos 2 and 6.
     for (let video = 1; video <= 36; video++) {
       people.slice(1).forEach((user, i) => {
         if ((video + i) % 3 === 0 || video % (i + 2) === 0) {
-          db.run('INSERT INTO video_likes (user_id, video_id, created_at) VALUES (?, ?, ?)', user, video, '2025-03-06 12:00:00');
+          db.run(
+            'INSERT INTO video_likes (user_id, video_id, created_at) VALUES (?, ?, ?)',
+            user,
+            video,
+            '2025-03-06 12:00:00',
+          );
         }
       });
     }
     for (const video of [2, 6]) {
-      db.run('INSERT INTO video_likes (user_id, video_id, created_at) VALUES (?, ?, ?)', demo.id, video, '2025-03-06 12:00:00');
+      db.run(
+        'INSERT INTO video_likes (user_id, video_id, created_at) VALUES (?, ?, ?)',
+        demo.id,
+        video,
+        '2025-03-06 12:00:00',
+      );
     }
 
     COMMENTS.forEach(([video, author, body, when]) =>
-      db.run('INSERT INTO comments (video_id, user_id, text, created_at) VALUES (?, ?, ?, ?)', video, people[author], body, when),
+      db.run(
+        'INSERT INTO comments (video_id, user_id, text, created_at) VALUES (?, ?, ?, ?)',
+        video,
+        people[author],
+        body,
+        when,
+      ),
     );
-    for (const [user, comment] of [[0, 1], [2, 1], [3, 5], [1, 6], [4, 9]] as const) {
-      db.run('INSERT INTO comment_likes (user_id, comment_id, created_at) VALUES (?, ?, ?)', people[user], comment, '2025-03-07 09:00:00');
+    for (const [user, comment] of [
+      [0, 1],
+      [2, 1],
+      [3, 5],
+      [1, 6],
+      [4, 9],
+    ] as const) {
+      db.run(
+        'INSERT INTO comment_likes (user_id, comment_id, created_at) VALUES (?, ?, ?)',
+        people[user],
+        comment,
+        '2025-03-07 09:00:00',
+      );
     }
 
     const polls: [string, string[], number][] = [
       ['Where will Bitcoin close this week?', ['Above $70k', 'Between $60k and $70k', 'Below $60k'], 1],
-      ['Which topic should our next live show cover?', ['DeFi security', 'Stablecoin rules', 'Fintech in Africa', 'NFT gaming'], 1],
+      [
+        'Which topic should our next live show cover?',
+        ['DeFi security', 'Stablecoin rules', 'Fintech in Africa', 'NFT gaming'],
+        1,
+      ],
       ['Did you watch the halving special?', ['Yes', 'No'], 0],
     ];
     polls.forEach(([question, options, active]) =>
-      db.run('INSERT INTO polls (question, options, active, created_at) VALUES (?, ?, ?, ?)', question, JSON.stringify(options), active, '2025-03-10 07:55:00'),
+      db.run(
+        'INSERT INTO polls (question, options, active, created_at) VALUES (?, ?, ?, ?)',
+        question,
+        JSON.stringify(options),
+        active,
+        '2025-03-10 07:55:00',
+      ),
     );
-    people.slice(1, 4).forEach((user, i) =>
-      db.run('INSERT INTO poll_votes (poll_id, user_id, option, created_at) VALUES (1, ?, ?, ?)', user, polls[0][1][i % 3], '2025-03-10 08:10:00'),
-    );
+    people
+      .slice(1, 4)
+      .forEach((user, i) =>
+        db.run(
+          'INSERT INTO poll_votes (poll_id, user_id, option, created_at) VALUES (1, ?, ?, ?)',
+          user,
+          polls[0][1][i % 3],
+          '2025-03-10 08:10:00',
+        ),
+      );
 
     const ad = (id: string, kind: string, fields: Record<string, string | number>) =>
       db.run(
@@ -228,15 +337,57 @@ export async function seed(ctx: Context): Promise<void> {
         fields.strip ?? null,
         fields.link ?? null,
       );
-    ad('65d4a1f0c0de000000000001', 'inapp', { title: 'Halvo Wallet', timer: 1, priority: 1, image: '/media/ad-wallet.png', link: 'https://halvo.tv/wallet' });
-    ad('65d4a1f0c0de000000000002', 'inapp', { title: 'Swap HLV', timer: 2, priority: 2, image: '/media/ad-swap.png', link: 'https://halvo.tv/swap' });
-    ad('65d4a1f0c0de000000000003', 'inapp', { title: 'Halvo Academy', timer: 1, priority: 3, image: '/media/ad-academy.png', link: 'https://halvo.tv/academy' });
-    ad('65d4a1f0c0de000000000004', 'daily', { title: 'Airdrop day', timer: 1, priority: 1, image: '/media/daily-airdrop.png', link: 'https://halvo.tv/airdrop' });
-    ad('65d4a1f0c0de000000000005', 'daily', { title: 'Come back tomorrow', timer: 1, priority: 2, image: '/media/daily-bonus.png', link: 'https://halvo.tv/airdrop' });
-    ad('65d4a1f0c0de000000000006', 'live', { priority: 1, side: '/media/ad-side-exchange.png', strip: '/media/ad-strip-exchange.png' });
-    ad('65d4a1f0c0de000000000007', 'live', { priority: 2, side: '/media/ad-side-academy.png', strip: '/media/ad-strip-academy.png' });
+    ad('65d4a1f0c0de000000000001', 'inapp', {
+      title: 'Halvo Wallet',
+      timer: 1,
+      priority: 1,
+      image: '/media/ad-wallet.png',
+      link: 'https://halvo.tv/wallet',
+    });
+    ad('65d4a1f0c0de000000000002', 'inapp', {
+      title: 'Swap HLV',
+      timer: 2,
+      priority: 2,
+      image: '/media/ad-swap.png',
+      link: 'https://halvo.tv/swap',
+    });
+    ad('65d4a1f0c0de000000000003', 'inapp', {
+      title: 'Halvo Academy',
+      timer: 1,
+      priority: 3,
+      image: '/media/ad-academy.png',
+      link: 'https://halvo.tv/academy',
+    });
+    ad('65d4a1f0c0de000000000004', 'daily', {
+      title: 'Airdrop day',
+      timer: 1,
+      priority: 1,
+      image: '/media/daily-airdrop.png',
+      link: 'https://halvo.tv/airdrop',
+    });
+    ad('65d4a1f0c0de000000000005', 'daily', {
+      title: 'Come back tomorrow',
+      timer: 1,
+      priority: 2,
+      image: '/media/daily-bonus.png',
+      link: 'https://halvo.tv/airdrop',
+    });
+    ad('65d4a1f0c0de000000000006', 'live', {
+      priority: 1,
+      side: '/media/ad-side-exchange.png',
+      strip: '/media/ad-strip-exchange.png',
+    });
+    ad('65d4a1f0c0de000000000007', 'live', {
+      priority: 2,
+      side: '/media/ad-side-academy.png',
+      strip: '/media/ad-strip-academy.png',
+    });
 
-    db.run('INSERT INTO subscriptions (user_id, playlist_id, created_at) VALUES (?, 1, ?)', demo.id, stamp(at('2025-01-08T09:00:00')));
+    db.run(
+      'INSERT INTO subscriptions (user_id, playlist_id, created_at) VALUES (?, 1, ?)',
+      demo.id,
+      stamp(at('2025-01-08T09:00:00')),
+    );
 
     db.setMeta('live_source', 'hosted');
     db.setMeta('seeded', 'yes');

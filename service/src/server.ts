@@ -1,12 +1,12 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { outbox,type OutboxEntry } from './codes';
+import { outbox, type OutboxEntry } from './codes';
 import { type Context, refuse } from './context';
 import { type Db, openDatabase } from './db';
-import { applyFault,type Fault, FaultTable } from './faults';
+import { applyFault, type Fault, FaultTable } from './faults';
 import { MEDIA_DIR, mediaRoutes } from './media';
-import { devVerifier,type OAuthVerifier } from './oauth';
+import { devVerifier, type OAuthVerifier } from './oauth';
 import { accountRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
 import { adRoutes } from './routes/ads';
@@ -94,7 +94,9 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   await app.register(cors, {
     delegator: (request, callback) =>
       callback(null, {
-        origin: request.url?.startsWith('/__admin') ? false : (origin, cb) => cb(null, origin !== undefined && LOCAL_ORIGIN.test(origin)),
+        origin: request.url?.startsWith('/__admin')
+          ? false
+          : (origin, cb) => cb(null, origin !== undefined && LOCAL_ORIGIN.test(origin)),
         methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
         allowedHeaders: ['Authorization', 'Content-Type'],
         maxAge: 600,
@@ -115,7 +117,8 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   app.setNotFoundHandler((_request, reply) => refuse(reply, 404, 'There is no such endpoint.'));
   app.setErrorHandler((error: { statusCode?: number; name?: string; message?: string }, _request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status === 400 && error.name === 'SyntaxError') return refuse(reply, 400, 'The request body is not valid JSON.');
+    if (status === 400 && error.name === 'SyntaxError')
+      return refuse(reply, 400, 'The request body is not valid JSON.');
     if (status === 413) return refuse(reply, 413, 'The request body is too large.');
     if (status >= 400 && status < 500) return refuse(reply, status, 'The request could not be read.');
     log(`error: ${error.message ?? String(error)}`);

@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 
-import { type Context, fullName, stamp,type UserRow } from './context';
+import { type Context, fullName, stamp, type UserRow } from './context';
 import { newObjectId, newReferralCode, newToken, sha256 } from './security';
-import { credit,REWARDS } from './wallet';
+import { credit, REWARDS } from './wallet';
 
 export interface NewUser {
   email: string;
@@ -87,7 +87,14 @@ export function createUser(ctx: Context, input: NewUser): UserRow {
         relatedUserId: user.id,
         at,
       });
-      notify(ctx, input.referredBy.id, 'referral', 'Referral reward', `${fullName(user)} joined Halvo with your referral code.`, at);
+      notify(
+        ctx,
+        input.referredBy.id,
+        'referral',
+        'Referral reward',
+        `${fullName(user)} joined Halvo with your referral code.`,
+        at,
+      );
     }
     return user;
   });

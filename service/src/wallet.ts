@@ -1,4 +1,4 @@
-import { type Context, stamp,type UserRow } from './context';
+import { type Context, stamp, type UserRow } from './context';
 import { newObjectId } from './security';
 
 /** HLV paid for each way of earning. */
@@ -60,12 +60,17 @@ export function credit(ctx: Context, userId: number, entry: Credit): number {
 }
 
 export function balanceOf(ctx: Context, userId: number): number {
-  return ctx.db.one<{ total: number }>('SELECT COALESCE(SUM(amount), 0) AS total FROM transactions WHERE user_id = ?', userId)!
-    .total;
+  return ctx.db.one<{ total: number }>(
+    'SELECT COALESCE(SUM(amount), 0) AS total FROM transactions WHERE user_id = ?',
+    userId,
+  )!.total;
 }
 
 export function walletResource(ctx: Context, user: UserRow) {
-  const last = ctx.db.one<{ at: string | null }>('SELECT MAX(created_at) AS at FROM transactions WHERE user_id = ?', user.id);
+  const last = ctx.db.one<{ at: string | null }>(
+    'SELECT MAX(created_at) AS at FROM transactions WHERE user_id = ?',
+    user.id,
+  );
   return {
     _id: user.wallet_id,
     user_id: String(user.id),

@@ -100,9 +100,12 @@ describe('theme changes', () => {
   // Animations finish at once under Jest; hold them to look at the fade.
   function holdAnimations() {
     let done: Animated.EndCallback | undefined;
-    const timing = jest.spyOn(Animated, 'timing').mockImplementation(
-      () => ({ start: (callback) => (done = callback), stop: () => {}, reset: () => {} }) as Animated.CompositeAnimation,
-    );
+    const timing = jest
+      .spyOn(Animated, 'timing')
+      .mockImplementation(
+        () =>
+          ({ start: (callback) => (done = callback), stop: () => {}, reset: () => {} }) as Animated.CompositeAnimation,
+      );
     return { timing, finish: () => done?.({ finished: true }) };
   }
 

@@ -76,7 +76,12 @@ export const endpoints = {
   search: { method: 'GET', path: 'search?q={q}', headers: 'bearer', owners: ['Explore'] },
   playlists: { method: 'GET', path: 'playlists', headers: 'bearer', owners: ['Programme'] },
   playlist: { method: 'GET', path: 'playlists/{id}', headers: 'bearer', owners: ['ProgrammeScreen'] },
-  subscribePlaylist: { method: 'POST', path: 'user/playlist/subscribe', headers: 'bearer', owners: ['ProgrammeScreen'] },
+  subscribePlaylist: {
+    method: 'POST',
+    path: 'user/playlist/subscribe',
+    headers: 'bearer',
+    owners: ['ProgrammeScreen'],
+  },
   unsubscribePlaylist: {
     method: 'POST',
     path: 'user/playlist/unsubscribe',

@@ -121,8 +121,9 @@ type PathArgs<P extends string> = keyof PathParams<P> extends never ? [params?: 
 export type CallOptions<E extends Endpoint> = Omit<RequestOptions, 'headers'> & ParamsOption<E['path']>;
 
 /** The options argument may be left out for an entry without path values. */
-export type CallArgs<E extends Endpoint> =
-  keyof PathParams<E['path']> extends never ? [options?: CallOptions<E>] : [options: CallOptions<E>];
+export type CallArgs<E extends Endpoint> = keyof PathParams<E['path']> extends never
+  ? [options?: CallOptions<E>]
+  : [options: CallOptions<E>];
 
 /** Sends one table entry with its own method, path and header set: the one way screens send requests. */
 export function callEndpoint<E extends Endpoint>(endpoint: E, ...[options]: CallArgs<E>): Promise<RequestResult> {

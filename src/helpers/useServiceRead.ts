@@ -6,9 +6,8 @@ import { useScreenSignal } from './useScreenSignal';
 
 /** `callEndpoint`'s options without the signal: the read supplies its own. */
 export type SendOptions<E extends Endpoint> = Omit<CallOptions<E>, 'signal'>;
-type SendArgs<E extends Endpoint> = CallArgs<E> extends [options?: unknown]
-  ? [options?: SendOptions<E>]
-  : [options: SendOptions<E>];
+type SendArgs<E extends Endpoint> =
+  CallArgs<E> extends [options?: unknown] ? [options?: SendOptions<E>] : [options: SendOptions<E>];
 
 export interface ServiceRead {
   /**

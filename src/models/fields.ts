@@ -72,9 +72,26 @@ export const kinds = {
   truth: (key: string) => field(key, v.pipe(v.nullish(v.boolean()), v.transform(absentIfNull))),
   truthOr: (key: string, fallback: boolean) => field(key, v.nullish(v.boolean(), fallback)),
   json: (key: string) =>
-    field(key, v.optional(v.pipe(v.unknown(), v.transform((value) => absentIfNull(value as JsonValue))))),
+    field(
+      key,
+      v.optional(
+        v.pipe(
+          v.unknown(),
+          v.transform((value) => absentIfNull(value as JsonValue)),
+        ),
+      ),
+    ),
   jsonOr: (key: string, fallback: JsonValue) =>
-    field(key, v.optional(v.pipe(v.unknown(), v.transform((value) => (value ?? fallback) as JsonValue)), fallback)),
+    field(
+      key,
+      v.optional(
+        v.pipe(
+          v.unknown(),
+          v.transform((value) => (value ?? fallback) as JsonValue),
+        ),
+        fallback,
+      ),
+    ),
   textForm: (key: string) => field(key, v.optional(v.pipe(v.unknown(), v.transform(textForm)), 'null')),
   /** A decimal integer sent as a JSON text ("12"); required. */
   integerFromText: (key: string) =>
@@ -94,8 +111,10 @@ export const kinds = {
     ),
   /** A list of records, empty when the key is missing or null. */
   listOrEmpty: <F extends FieldSet>(key: string, of: Model<F>) =>
-    field(key, v.nullish(v.array(of.schema), () => []), (items) =>
-      (items as Decoded<F>[]).map((item) => of.toJson(item)),
+    field(
+      key,
+      v.nullish(v.array(of.schema), () => []),
+      (items) => (items as Decoded<F>[]).map((item) => of.toJson(item)),
     ),
 };
 

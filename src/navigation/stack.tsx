@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType,lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 
 import RunnerUp from '../screens/dashboard/RunnerUp';
 import Onboarding from '../screens/onboarding';

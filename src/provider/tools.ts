@@ -1,7 +1,7 @@
-import { createContext, createElement, type ReactNode,useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, createElement, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
 
-import { type CredentialStore,credentialStore as deviceCredentialStore } from '../platform/credentialStore';
-import { type Preferences,preferences as devicePreferences, PreferenceTypeError } from '../platform/preferences';
+import { type CredentialStore, credentialStore as deviceCredentialStore } from '../platform/credentialStore';
+import { type Preferences, preferences as devicePreferences, PreferenceTypeError } from '../platform/preferences';
 
 type Kind = 'bool' | 'int' | 'double' | 'text' | 'token';
 type KindValue = { bool: boolean; int: number; double: number; text: string; token: string };
@@ -164,49 +164,129 @@ export class AppState implements Readonly<Partial<AppStateFields>> {
     });
   }
 
-  setDarkTheme(value: boolean) { return this.put('darkTheme', value); }
-  setSignedIn(value: boolean) { return this.put('signedIn', value); }
-  setNewlyInstalled() { return this.put('newlyInstalled', true); }
-  setOpenTour(value: boolean) { return this.put('openTour', value); }
-  setShowAds(value: boolean) { return this.put('showAds', value); }
-  setSwitchAd(value: boolean) { return this.put('switchAd', value); }
-  setGoogleState(value: boolean) { return this.put('googleState', value); }
-  setFacebookState(value: boolean) { return this.put('facebookState', value); }
-  setDailydrop() { return this.put('dailydrop', false); }
-  setInstagramFS() { return this.put('instagramFS', true); }
-  setTwitterFS() { return this.put('twitterFS', true); }
-  setFacebookFS() { return this.put('facebookFS', true); }
-  setTikTokFS() { return this.put('tiktokFS', true); }
-  setLinkedinFS() { return this.put('linkedinFS', true); }
-  setYoutubeFS() { return this.put('youtubeFS', true); }
-  setTelegramFS() { return this.put('telegramFS', true); }
-  setTimerState(value: number) { return this.put('timerState', value); }
-  setSignUpb(value: number) { return this.put('signupb', value); }
-  setGoogleId(value: string) { return this.put('googleId', value); }
-  setFacebookId(value: string) { return this.put('facebookId', value); }
-  setGoogleEmail(value: string) { return this.put('googleEmail', value); }
-  setFacebookEmail(value: string) { return this.put('facebookEmail', value); }
-  setRefCode(value: string) { return this.put('refcode', value); }
-  setEmail(value: string) { return this.put('email', value); }
-  setFirstName(value: string) { return this.put('firstName', value); }
-  setLastName(value: string) { return this.put('lastName', value); }
-  setToken(value: string) { return this.put('token', value); }
-  setId(value: string) { return this.put('id', value); }
-  setPlaybackQuality(value: string) { return this.put('playbackQuality', value); }
-  setProgramme(value: string) { return this.put('programme', value); }
-  setTrending(value: string) { return this.put('trending', value); }
-  setVideos(value: string) { return this.put('videos', value); }
-  setCategories(value: string) { return this.put('categories', value); }
-  setRecommended(value: string) { return this.put('recommended', value); }
-  setWatchlist(value: string) { return this.put('watchlist', value); }
-  setWatchlists(value: string) { return this.put('watchlists', value); }
-  setFavorite(value: string) { return this.put('favorite', value); }
-  setFavorites(value: string) { return this.put('favorites', value); }
+  setDarkTheme(value: boolean) {
+    return this.put('darkTheme', value);
+  }
+  setSignedIn(value: boolean) {
+    return this.put('signedIn', value);
+  }
+  setNewlyInstalled() {
+    return this.put('newlyInstalled', true);
+  }
+  setOpenTour(value: boolean) {
+    return this.put('openTour', value);
+  }
+  setShowAds(value: boolean) {
+    return this.put('showAds', value);
+  }
+  setSwitchAd(value: boolean) {
+    return this.put('switchAd', value);
+  }
+  setGoogleState(value: boolean) {
+    return this.put('googleState', value);
+  }
+  setFacebookState(value: boolean) {
+    return this.put('facebookState', value);
+  }
+  setDailydrop() {
+    return this.put('dailydrop', false);
+  }
+  setInstagramFS() {
+    return this.put('instagramFS', true);
+  }
+  setTwitterFS() {
+    return this.put('twitterFS', true);
+  }
+  setFacebookFS() {
+    return this.put('facebookFS', true);
+  }
+  setTikTokFS() {
+    return this.put('tiktokFS', true);
+  }
+  setLinkedinFS() {
+    return this.put('linkedinFS', true);
+  }
+  setYoutubeFS() {
+    return this.put('youtubeFS', true);
+  }
+  setTelegramFS() {
+    return this.put('telegramFS', true);
+  }
+  setTimerState(value: number) {
+    return this.put('timerState', value);
+  }
+  setSignUpb(value: number) {
+    return this.put('signupb', value);
+  }
+  setGoogleId(value: string) {
+    return this.put('googleId', value);
+  }
+  setFacebookId(value: string) {
+    return this.put('facebookId', value);
+  }
+  setGoogleEmail(value: string) {
+    return this.put('googleEmail', value);
+  }
+  setFacebookEmail(value: string) {
+    return this.put('facebookEmail', value);
+  }
+  setRefCode(value: string) {
+    return this.put('refcode', value);
+  }
+  setEmail(value: string) {
+    return this.put('email', value);
+  }
+  setFirstName(value: string) {
+    return this.put('firstName', value);
+  }
+  setLastName(value: string) {
+    return this.put('lastName', value);
+  }
+  setToken(value: string) {
+    return this.put('token', value);
+  }
+  setId(value: string) {
+    return this.put('id', value);
+  }
+  setPlaybackQuality(value: string) {
+    return this.put('playbackQuality', value);
+  }
+  setProgramme(value: string) {
+    return this.put('programme', value);
+  }
+  setTrending(value: string) {
+    return this.put('trending', value);
+  }
+  setVideos(value: string) {
+    return this.put('videos', value);
+  }
+  setCategories(value: string) {
+    return this.put('categories', value);
+  }
+  setRecommended(value: string) {
+    return this.put('recommended', value);
+  }
+  setWatchlist(value: string) {
+    return this.put('watchlist', value);
+  }
+  setWatchlists(value: string) {
+    return this.put('watchlists', value);
+  }
+  setFavorite(value: string) {
+    return this.put('favorite', value);
+  }
+  setFavorites(value: string) {
+    return this.put('favorites', value);
+  }
 
   /** Stored under "aM" only; no field holds it and nothing reads it back. */
-  setAuthMethod(value: string) { return this.enqueue(() => this.prefs.setString('aM', value)); }
+  setAuthMethod(value: string) {
+    return this.enqueue(() => this.prefs.setString('aM', value));
+  }
   /** Stored under "bal" only; no field holds it and nothing reads it back. */
-  setBal(value: number) { return this.enqueue(() => this.prefs.setDouble('bal', value)); }
+  setBal(value: number) {
+    return this.enqueue(() => this.prefs.setDouble('bal', value));
+  }
 
   private put<K extends AppStateField>(name: K, value: AppStateFields[K]): Promise<boolean> {
     this.assign({ [name]: value } as Partial<AppStateFields>);

@@ -1,9 +1,9 @@
-import { Image, type ImageStyle,ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, type ImageStyle, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { asset, type AssetPath } from '../assets';
 import { brandTitleSize, colors, withOpacity } from '../helpers/collections';
 import { replace } from '../navigation/navigation';
-import { type AppTheme,lato, useAppTheme } from '../theme';
+import { type AppTheme, lato, useAppTheme } from '../theme';
 import { ButtonGreen } from '../widgets/ButtonGreen';
 import { ThemedStatusBar } from '../widgets/ThemedStatusBar';
 
@@ -65,7 +65,12 @@ export default function Onboarding() {
             </View>
           ))}
           <View style={styles.button}>
-            <ButtonGreen text="Continue" loading={false} onTap={() => replace('RunnerUp')} testID="onboarding-continue" />
+            <ButtonGreen
+              text="Continue"
+              loading={false}
+              onTap={() => replace('RunnerUp')}
+              testID="onboarding-continue"
+            />
           </View>
         </ScrollView>
       </View>
@@ -82,7 +87,11 @@ function onboardingSections({ icon, iconStyle, title, text }: Section, theme: Ap
       <Image source={asset(icon)} style={iconStyle} resizeMode="contain" testID={`onboarding-icon-${icon}`} />
       <View style={[styles.sectionColumn, { width: screenWidth * 0.75 }]}>
         <Text
-          style={{ color: titleStyle.color, fontFamily: titleStyle.fontFamily, fontSize: (titleStyle.fontSize ?? 16) - 2 }}
+          style={{
+            color: titleStyle.color,
+            fontFamily: titleStyle.fontFamily,
+            fontSize: (titleStyle.fontSize ?? 16) - 2,
+          }}
         >
           {title}
         </Text>

@@ -1,4 +1,4 @@
-import { type ReactNode,useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -35,7 +35,14 @@ export function dragCloses(dy: number, vy: number, panelHeight: number): boolean
  * A modal bottom sheet drawn inside the calling screen: place it last in the screen's root view so it
  * covers the whole screen, while pages pushed from it still go on top of it.
  */
-export function BottomSheet({ visible, onClose, children, barrierColor = scrimColor, panelStyle, testID }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+  barrierColor = scrimColor,
+  panelStyle,
+  testID,
+}: BottomSheetProps) {
   const { height: screenHeight } = useWindowDimensions();
   const { mounted, progress, close } = useSlideLayer(visible, onClose);
   // Until the panel is laid out, a screen's height is sure to hide it.

@@ -1,5 +1,5 @@
 // The full-width green button with a busy state.
-import { ActivityIndicator, type DimensionValue,Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, type DimensionValue, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../helpers/collections';
 import { useAppTheme } from '../theme';

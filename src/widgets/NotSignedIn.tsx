@@ -15,9 +15,21 @@ export function NotSignedIn() {
     <View testID="not-signed-in" style={styles.panel}>
       <Text style={[theme.primary.headlineSmall, styles.centred]}>{title}</Text>
       <Text style={[theme.main.bodyLarge, styles.centred, styles.text]}>{message}</Text>
-      <ButtonGreen testID="not-signed-in-sign-up" text="Sign Up" loading={false} width={240} onTap={() => push('EmailVerification')} />
+      <ButtonGreen
+        testID="not-signed-in-sign-up"
+        text="Sign Up"
+        loading={false}
+        width={240}
+        onTap={() => push('EmailVerification')}
+      />
       <Text style={[theme.main.bodyLarge, styles.or]}>OR</Text>
-      <ButtonGreen testID="not-signed-in-sign-in" text="Sign In" loading={false} width={240} onTap={() => push('SignIn')} />
+      <ButtonGreen
+        testID="not-signed-in-sign-in"
+        text="Sign In"
+        loading={false}
+        width={240}
+        onTap={() => push('SignIn')}
+      />
     </View>
   );
 }

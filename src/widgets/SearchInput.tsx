@@ -69,11 +69,7 @@ export function SearchInput({ onSubmit, controller, testID }: SearchInputProps) 
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       autoCorrect={false}
-      style={[
-        theme.main.bodyLarge,
-        styles.field,
-        { borderColor: focused ? colors.green : colors.grey },
-      ]}
+      style={[theme.main.bodyLarge, styles.field, { borderColor: focused ? colors.green : colors.grey }]}
     />
   );
 }

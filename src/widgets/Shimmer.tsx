@@ -3,16 +3,7 @@
 // colour where the sweeping band passes. Each shape keeps only its own colour's opacity; anything
 // else inside a Shimmer is drawn as it is.
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type ColorValue,

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, type SnackBarMessage,subscribeSnackBar } from '../helpers/collections';
+import { colors, type SnackBarMessage, subscribeSnackBar } from '../helpers/collections';
 import { lato, useAppTheme } from '../theme';
 import { nativeDriver } from '../theme/motion';
 

@@ -1,5 +1,5 @@
 import { getThumbnail } from '../helpers/collections';
-import type { Program,ProgramAttributes } from '../models/program';
+import type { Program, ProgramAttributes } from '../models/program';
 import { push } from '../navigation/navigation';
 import type { Count, StreamingArgs, YoutubeStreamingArgs } from '../screens/tools/playerArgs';
 
@@ -7,8 +7,7 @@ import type { Count, StreamingArgs, YoutubeStreamingArgs } from '../screens/tool
 // player, anything else in the YouTube player.
 
 export type PlayerRoute =
-  | { name: 'StreamingScreen'; params: StreamingArgs }
-  | { name: 'YoutubeStreamingScreen'; params: YoutubeStreamingArgs };
+  { name: 'StreamingScreen'; params: StreamingArgs } | { name: 'YoutubeStreamingScreen'; params: YoutubeStreamingArgs };
 
 /** Everything a player can be handed; the hosted player drops the counts. */
 export type PlayerFields = YoutubeStreamingArgs;

@@ -62,7 +62,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const email = emailOf(body);
     const password = text(body, 'password') ?? '';
     if (!email || password === '') {
-      return refuse(reply, 422, 'Please enter your email and password.', { errors: { email: ['A valid email and a password are required.'] } });
+      return refuse(reply, 422, 'Please enter your email and password.', {
+        errors: { email: ['A valid email and a password are required.'] },
+      });
     }
     const user = findUserByEmail(ctx, email);
     if (!user) {
@@ -73,7 +75,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (!user.password_hash) {
       return refuse(reply, 401, 'This account signs in with Google or Facebook. Use that, or reset your password.');
     }
-    if (!(await verifyPassword(password, user.password_hash))) return refuse(reply, 401, 'The password you entered is incorrect.');
+    if (!(await verifyPassword(password, user.password_hash)))
+      return refuse(reply, 401, 'The password you entered is incorrect.');
     const token = issueToken(ctx, user.id, text(body, 'device_name'), text(body, 'device_token'));
     return signedIn(reply, user, token, 'Signed in successfully.');
   });
@@ -82,13 +85,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/v1/auth/login/oauth', async (request, reply) => {
     const body = bodyOf(request);
     const provider = providerOf(body.oauth_type);
-    if (!provider) return refuse(reply, 422, 'Please sign in with Google or Facebook.', { data: { oauth_type: ['Unknown sign-in provider.'] } });
+    if (!provider)
+      return refuse(reply, 422, 'Please sign in with Google or Facebook.', {
+        data: { oauth_type: ['Unknown sign-in provider.'] },
+      });
     const idKey = `${provider}_id`;
     const name = PROVIDER_NAMES[provider];
     const claimedId = text(body, idKey);
     const proof = text(body, PROOF_KEYS[provider]);
     const refused = () =>
-      refuse(reply, 401, `${name} sign-in could not be verified.`, { data: { [idKey]: [`${name} sign-in could not be verified.`] } });
+      refuse(reply, 401, `${name} sign-in could not be verified.`, {
+        data: { [idKey]: [`${name} sign-in could not be verified.`] },
+      });
     if (!claimedId || !proof) return refused();
     const account = await ctx.oauth.verify(provider, proof);
     if (!account || account.id !== claimedId) return refused();
@@ -102,7 +110,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (existing) {
         // The provider vouches for the address, so an account with it is this person's.
         const linked = provider === 'google' ? existing.google_id : existing.facebook_id;
-        if (linked) return refuse(reply, 409, `This account is linked to another ${name} account.`, { data: { [idKey]: [`This account is linked to another ${name} account.`] } });
+        if (linked)
+          return refuse(reply, 409, `This account is linked to another ${name} account.`, {
+            data: { [idKey]: [`This account is linked to another ${name} account.`] },
+          });
         ctx.db.run(
           `UPDATE users SET ${columns.id} = ?, ${columns.email} = ?, updated_at = ? WHERE id = ?`,
           account.id,
@@ -147,9 +158,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/api/v1/auth/register/otp/send', async (request, reply) => {
     const email = emailOf(bodyOf(request));
-    if (!email) return refuse(reply, 422, 'Please enter a valid email address.', { errors: { email: ['Not a valid email address.'] } });
+    if (!email)
+      return refuse(reply, 422, 'Please enter a valid email address.', {
+        errors: { email: ['Not a valid email address.'] },
+      });
     if (findUserByEmail(ctx, email)) {
-      return refuse(reply, 409, 'An account with this email already exists, please sign in.', { errors: { email: ['Already registered.'] } });
+      return refuse(reply, 409, 'An account with this email already exists, please sign in.', {
+        errors: { email: ['Already registered.'] },
+      });
     }
     sendCode(ctx, email, 'register');
     return ok(reply, { summary: 'Code sent', message: `We have sent a 6-digit code to ${email}.` });
@@ -160,7 +176,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const body = bodyOf(request);
     const email = emailOf(body);
     const code = text(body, 'otp') ?? '';
-    if (!email) return refuse(reply, 422, 'Please enter a valid email address.', { errors: { email: ['Not a valid email address.'] } });
+    if (!email)
+      return refuse(reply, 422, 'Please enter a valid email address.', {
+        errors: { email: ['Not a valid email address.'] },
+      });
     const check = useCode(ctx, email, 'register', code.trim());
     if (check !== 'ok') return refuse(reply, 422, CODE_MESSAGES[check], { errors: { otp: [CODE_MESSAGES[check]] } });
     const verifiedAt = stamp(ctx.now());
@@ -171,14 +190,23 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       verifiedAt,
       ctx.now() + VERIFIED_LIFETIME_MS,
     );
-    return ok(reply, { summary: 'Email verified', message: 'Your email has been verified.', data: { email, email_verified_at: verifiedAt } });
+    return ok(reply, {
+      summary: 'Email verified',
+      message: 'Your email has been verified.',
+      data: { email, email_verified_at: verifiedAt },
+    });
   });
 
   app.post('/api/v1/auth/email/otp/send', async (request, reply) => {
     const email = emailOf(attributesOf(bodyOf(request)));
-    if (!email) return refuse(reply, 422, 'Please enter a valid email address.', { errors: { email: ['Not a valid email address.'] } });
+    if (!email)
+      return refuse(reply, 422, 'Please enter a valid email address.', {
+        errors: { email: ['Not a valid email address.'] },
+      });
     if (findUserByEmail(ctx, email)) {
-      return refuse(reply, 409, 'An account with this email already exists, please sign in.', { errors: { email: ['Already registered.'] } });
+      return refuse(reply, 409, 'An account with this email already exists, please sign in.', {
+        errors: { email: ['Already registered.'] },
+      });
     }
     sendCode(ctx, email, 'register');
     return ok(reply, { summary: 'Code sent', message: `A new code has been sent to ${email}.` });
@@ -206,16 +234,25 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (!verified || verified.expires_at < ctx.now()) {
       return invalid('email', 'Please confirm your email with the code we sent before registering.', 403);
     }
-    if (findUserByEmail(ctx, email)) return invalid('email', 'An account with this email already exists, please sign in.', 409);
+    if (findUserByEmail(ctx, email))
+      return invalid('email', 'An account with this email already exists, please sign in.', 409);
     const referrer = referral === '' ? undefined : findUserByReferralCode(ctx, referral);
     if (referral !== '' && !referrer) return invalid('referral', 'This referral code does not exist.');
 
     const passwordHash = await hashPassword(password);
     // Another registration of the same address may have finished while the password was hashed.
-    if (findUserByEmail(ctx, email)) return invalid('email', 'An account with this email already exists, please sign in.', 409);
+    if (findUserByEmail(ctx, email))
+      return invalid('email', 'An account with this email already exists, please sign in.', 409);
     const user = ctx.db.transaction(() => {
       ctx.db.run('DELETE FROM verified_emails WHERE email = ?', email);
-      return createUser(ctx, { email, firstName, otherName, passwordHash, verifiedAt: verified.verified_at, referredBy: referrer });
+      return createUser(ctx, {
+        email,
+        firstName,
+        otherName,
+        passwordHash,
+        verifiedAt: verified.verified_at,
+        referredBy: referrer,
+      });
     });
     const token = issueToken(ctx, user.id, text(body, 'device_name'), text(body, 'device_token'));
     return signedIn(reply, user, token, 'Your account has been created.', 201);
@@ -224,7 +261,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   // Recovery refusals: "errors"."email" is a list for the code request, "errors" a text for the reset.
   app.post('/api/v1/auth/password/forgot', async (request, reply) => {
     const email = emailOf(bodyOf(request));
-    if (!email) return refuse(reply, 422, 'Please enter a valid email address.', { errors: { email: ['Please enter a valid email address.'] } });
+    if (!email)
+      return refuse(reply, 422, 'Please enter a valid email address.', {
+        errors: { email: ['Please enter a valid email address.'] },
+      });
     if (!findUserByEmail(ctx, email)) {
       return refuse(reply, 404, 'No account is associated with this email.', {
         errors: { email: ['No account is associated with this email.'] },
@@ -258,7 +298,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       user.id,
     );
     revokeTokens(ctx, user.id);
-    return ok(reply, { summary: 'Password reset', message: 'Your password has been reset. Please sign in with your new password.' });
+    return ok(reply, {
+      summary: 'Password reset',
+      message: 'Your password has been reset. Please sign in with your new password.',
+    });
   });
 
   app.post('/api/v1/auth/password/change', async (request, reply) => {
@@ -271,12 +314,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const invalid = (message: string, status = 422) => refuse(reply, status, message, { errors: message });
     if (current === '' || password === '' || confirmation === '') return invalid('All fields are required.');
     if (password !== confirmation) return invalid('The new passwords do not match.');
-    if (!session.user.password_hash) return invalid('Your account has no password yet. Set one with "Forgot Password?" first.');
-    if (!(await verifyPassword(current, session.user.password_hash))) return invalid('The current password is incorrect.');
+    if (!session.user.password_hash)
+      return invalid('Your account has no password yet. Set one with "Forgot Password?" first.');
+    if (!(await verifyPassword(current, session.user.password_hash)))
+      return invalid('The current password is incorrect.');
     const problem = passwordProblem(password);
     if (problem) return invalid(problem);
     const passwordHash = await hashPassword(password);
-    ctx.db.run('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?', passwordHash, stamp(ctx.now()), session.user.id);
+    ctx.db.run(
+      'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?',
+      passwordHash,
+      stamp(ctx.now()),
+      session.user.id,
+    );
     // Other devices sign in again; this one keeps its token.
     revokeTokens(ctx, session.user.id, session.tokenHash);
     return ok(reply, { summary: 'Password changed', message: 'Your password has been changed.' });
@@ -288,27 +338,51 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (!session) return reply;
     const body = bodyOf(request);
     const provider = providerOf(body.oauth_type);
-    if (!provider) return refuse(reply, 422, 'Unknown sign-in provider.', { errors: { oauth_type: 'Please choose Google or Facebook.' } });
+    if (!provider)
+      return refuse(reply, 422, 'Unknown sign-in provider.', {
+        errors: { oauth_type: 'Please choose Google or Facebook.' },
+      });
     const idKey = `${provider}_id`;
     const name = PROVIDER_NAMES[provider];
     const claimedId = text(body, idKey);
     const proof = text(body, PROOF_KEYS[provider]);
     const account = claimedId && proof ? await ctx.oauth.verify(provider, proof) : null;
     if (!account || account.id !== claimedId) {
-      return refuse(reply, 401, `${name} sign-in could not be verified.`, { errors: { [idKey]: `${name} sign-in could not be verified.` } });
+      return refuse(reply, 401, `${name} sign-in could not be verified.`, {
+        errors: { [idKey]: `${name} sign-in could not be verified.` },
+      });
     }
     const user = findUserById(ctx, session.user.id)!;
     const current = provider === 'google' ? user.google_id : user.facebook_id;
     if (current === account.id) {
-      return ok(reply, { message: `Your ${name} account is already linked.`, data: { oauth_type: provider, [idKey]: account.id, email: account.email } });
+      return ok(reply, {
+        message: `Your ${name} account is already linked.`,
+        data: { oauth_type: provider, [idKey]: account.id, email: account.email },
+      });
     }
-    if (current) return refuse(reply, 409, `Another ${name} account is linked already.`, { errors: { [idKey]: `Another ${name} account is linked already; discontinue it first.` } });
+    if (current)
+      return refuse(reply, 409, `Another ${name} account is linked already.`, {
+        errors: { [idKey]: `Another ${name} account is linked already; discontinue it first.` },
+      });
     const columns = LINK_COLUMNS[provider];
     const owner = ctx.db.one<{ id: number }>(`SELECT id FROM users WHERE ${columns.id} = ?`, account.id);
-    if (owner) return refuse(reply, 409, `This ${name} account belongs to another Halvo user.`, { errors: { [idKey]: `This ${name} account belongs to another Halvo user.` } });
+    if (owner)
+      return refuse(reply, 409, `This ${name} account belongs to another Halvo user.`, {
+        errors: { [idKey]: `This ${name} account belongs to another Halvo user.` },
+      });
     const email = normaliseEmail(account.email);
-    ctx.db.run(`UPDATE users SET ${columns.id} = ?, ${columns.email} = ?, updated_at = ? WHERE id = ?`, account.id, email, stamp(ctx.now()), user.id);
-    return ok(reply, { summary: 'Linked', message: `Your ${name} account is now linked.`, data: { oauth_type: provider, [idKey]: account.id, email } });
+    ctx.db.run(
+      `UPDATE users SET ${columns.id} = ?, ${columns.email} = ?, updated_at = ? WHERE id = ?`,
+      account.id,
+      email,
+      stamp(ctx.now()),
+      user.id,
+    );
+    return ok(reply, {
+      summary: 'Linked',
+      message: `Your ${name} account is now linked.`,
+      data: { oauth_type: provider, [idKey]: account.id, email },
+    });
   });
 
   // Unlinking asks for the password; "errors" is a text here.
@@ -326,9 +400,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (!user.password_hash) return invalid('Your account has no password yet. Set one with "Forgot Password?" first.');
     if (!(await verifyPassword(password, user.password_hash))) return invalid('The current password is incorrect.');
     const linked = provider === 'google' ? user.google_id : user.facebook_id;
-    if (!linked || linked !== text(body, `${provider}_id`)) return invalid(`This ${name} account is not linked to your account.`, 404);
+    if (!linked || linked !== text(body, `${provider}_id`))
+      return invalid(`This ${name} account is not linked to your account.`, 404);
     const columns = LINK_COLUMNS[provider];
-    ctx.db.run(`UPDATE users SET ${columns.id} = NULL, ${columns.email} = NULL, updated_at = ? WHERE id = ?`, stamp(ctx.now()), user.id);
+    ctx.db.run(
+      `UPDATE users SET ${columns.id} = NULL, ${columns.email} = NULL, updated_at = ? WHERE id = ?`,
+      stamp(ctx.now()),
+      user.id,
+    );
     return ok(reply, { summary: 'Unlinked', message: `Your ${name} account has been discontinued.` });
   });
 
@@ -344,8 +423,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (!session) return reply;
     if (idOf(request.params.id) !== session.user.id) return refuse(reply, 403, 'You can only edit your own profile.');
     const [firstName, otherName] = splitName(text(attributesOf(bodyOf(request)), 'name') ?? '');
-    if (!firstName) return refuse(reply, 422, 'Please enter your name.', { errors: { name: ['The name is required.'] } });
-    if (firstName.length > 100 || otherName.length > 100) return refuse(reply, 422, 'The name is too long.', { errors: { name: ['The name is too long.'] } });
+    if (!firstName)
+      return refuse(reply, 422, 'Please enter your name.', { errors: { name: ['The name is required.'] } });
+    if (firstName.length > 100 || otherName.length > 100)
+      return refuse(reply, 422, 'The name is too long.', { errors: { name: ['The name is too long.'] } });
     // A one-word name changes the first name only, as the profile form stores it.
     ctx.db.run(
       'UPDATE users SET first_name = ?, other_name = ?, updated_at = ? WHERE id = ?',
@@ -355,6 +436,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       session.user.id,
     );
     const user = findUserById(ctx, session.user.id)!;
-    return ok(reply, { summary: 'Updated', message: `Your profile now reads ${fullName(user)}.`, data: userResource(ctx, user) });
+    return ok(reply, {
+      summary: 'Updated',
+      message: `Your profile now reads ${fullName(user)}.`,
+      data: userResource(ctx, user),
+    });
   });
 }

@@ -26,7 +26,10 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   const list = (rows: VideoRow[]) => rows.map((row) => videoResource(ctx, row));
 
   app.get('/api/v1/videos', async (request, reply) => {
-    const rows = ctx.db.all<VideoRow>(`${VIDEO_SELECT} WHERE v.listed = 1 ORDER BY v.created_at DESC, v.id DESC`, viewerId(request));
+    const rows = ctx.db.all<VideoRow>(
+      `${VIDEO_SELECT} WHERE v.listed = 1 ORDER BY v.created_at DESC, v.id DESC`,
+      viewerId(request),
+    );
     return ok(reply, { message: 'Videos', data: list(rows) });
   });
 
@@ -82,7 +85,11 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     const viewer = viewerId(request);
     const video = findVideo(idOf(request.params.id), viewer);
     if (!video) return refuse(reply, 404, 'This video does not exist.');
-    const rows = ctx.db.all<CommentRow>(`${COMMENT_SELECT} WHERE c.video_id = ? ORDER BY c.created_at DESC, c.id DESC`, viewer, video.id);
+    const rows = ctx.db.all<CommentRow>(
+      `${COMMENT_SELECT} WHERE c.video_id = ? ORDER BY c.created_at DESC, c.id DESC`,
+      viewer,
+      video.id,
+    );
     return ok(reply, { summary: `${rows.length} comments`, message: 'Comments', data: rows.map(commentResource) });
   });
 
@@ -93,7 +100,10 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<IdParams>('/api/v1/tags/:id/relationships/videos', async (request, reply) => {
     const id = idOf(request.params.id);
-    const tag = id === undefined ? undefined : ctx.db.one<{ id: number; name: string }>('SELECT id, name FROM tags WHERE id = ?', id);
+    const tag =
+      id === undefined
+        ? undefined
+        : ctx.db.one<{ id: number; name: string }>('SELECT id, name FROM tags WHERE id = ?', id);
     if (!tag) return refuse(reply, 404, 'This category does not exist.');
     const rows = ctx.db.all<VideoRow>(
       `${VIDEO_SELECT} JOIN video_tags t ON t.video_id = v.id WHERE t.tag_id = ? AND v.listed = 1 ORDER BY v.created_at DESC, v.id DESC`,
@@ -106,8 +116,12 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   // No match answers without "data": the explore page shows its "Not Found" notice for that.
   app.get<{ Querystring: { q?: unknown } }>('/api/v1/search', async (request, reply) => {
     const q = typeof request.query.q === 'string' ? request.query.q.trim() : '';
-    if (q === '') return refuse(reply, 422, 'Please type something to search for.', { errors: { q: ['The search text is required.'] } });
-    if (q.length > 200) return refuse(reply, 422, 'The search text is too long.', { errors: { q: ['At most 200 characters.'] } });
+    if (q === '')
+      return refuse(reply, 422, 'Please type something to search for.', {
+        errors: { q: ['The search text is required.'] },
+      });
+    if (q.length > 200)
+      return refuse(reply, 422, 'The search text is too long.', { errors: { q: ['At most 200 characters.'] } });
     const pattern = `%${q.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
     const rows = ctx.db.all<VideoRow>(
       `${VIDEO_SELECT} WHERE v.listed = 1 AND (v.name LIKE ? ESCAPE '\\'
@@ -130,7 +144,10 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   // The programme screen reads its videos at "data"."attributes"."relationships"."videos".
   app.get<IdParams>('/api/v1/playlists/:id', async (request, reply) => {
     const id = idOf(request.params.id);
-    const playlist = id === undefined ? undefined : ctx.db.one<PlaylistRow>(`${PLAYLIST_SELECT} WHERE p.id = ? AND p.is_published = 1`, id);
+    const playlist =
+      id === undefined
+        ? undefined
+        : ctx.db.one<PlaylistRow>(`${PLAYLIST_SELECT} WHERE p.id = ? AND p.is_published = 1`, id);
     if (!playlist) return refuse(reply, 404, 'This programme does not exist.');
     const videos = ctx.db.all<VideoRow>(
       `${VIDEO_SELECT} WHERE v.playlist_id = ? AND v.listed = 1 ORDER BY v.position, v.id`,

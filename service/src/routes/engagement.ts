@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { attributesOf, bodyOf, type Context, idOf, ok, refuse, requireSession, stamp, text } from '../context';
-import { COMMENT_SELECT, commentResource,type CommentRow } from '../resources';
+import { COMMENT_SELECT, commentResource, type CommentRow } from '../resources';
 
 type IdParams = { Params: { id: string } };
 
@@ -26,7 +26,11 @@ export function engagementRoutes(app: FastifyInstance, ctx: Context): void {
       stamp(ctx.now()),
     );
     if (result.changes === 0) return refuse(reply, 409, 'You already like this video.');
-    return ok(reply, { message: 'You like this video.', data: { video_id: String(videoId), likes_count: likesOf(videoId!) } }, 201);
+    return ok(
+      reply,
+      { message: 'You like this video.', data: { video_id: String(videoId), likes_count: likesOf(videoId!) } },
+      201,
+    );
   });
 
   app.delete<IdParams>('/api/v1/likes/:id', async (request, reply) => {
@@ -46,7 +50,8 @@ export function engagementRoutes(app: FastifyInstance, ctx: Context): void {
     const attributes = attributesOf(bodyOf(request));
     const videoId = idOf(attributes.video_id);
     const commentText = text(attributes, 'text')?.trim() ?? '';
-    if (commentText === '') return refuse(reply, 422, 'Your comment is empty.', { errors: { text: ['The comment text is required.'] } });
+    if (commentText === '')
+      return refuse(reply, 422, 'Your comment is empty.', { errors: { text: ['The comment text is required.'] } });
     if (commentText.length > MAX_COMMENT_LENGTH) {
       return refuse(reply, 422, `Comments are limited to ${MAX_COMMENT_LENGTH} characters.`, {
         errors: { text: [`At most ${MAX_COMMENT_LENGTH} characters.`] },
@@ -81,7 +86,11 @@ export function engagementRoutes(app: FastifyInstance, ctx: Context): void {
       stamp(ctx.now()),
     );
     if (result.changes === 0) return refuse(reply, 409, 'You already like this comment.');
-    return ok(reply, { message: 'You like this comment.', data: { id: String(commentId), likes: commentLikesOf(commentId!) } }, 201);
+    return ok(
+      reply,
+      { message: 'You like this comment.', data: { id: String(commentId), likes: commentLikesOf(commentId!) } },
+      201,
+    );
   });
 
   app.delete<IdParams>('/api/v1/comments/:id/likes', async (request, reply) => {
@@ -89,7 +98,11 @@ export function engagementRoutes(app: FastifyInstance, ctx: Context): void {
     if (!session) return reply;
     const commentId = idOf(request.params.id);
     if (!commentExists(commentId)) return refuse(reply, 404, 'This comment does not exist.');
-    const result = ctx.db.run('DELETE FROM comment_likes WHERE user_id = ? AND comment_id = ?', session.user.id, commentId!);
+    const result = ctx.db.run(
+      'DELETE FROM comment_likes WHERE user_id = ? AND comment_id = ?',
+      session.user.id,
+      commentId!,
+    );
     if (result.changes === 0) return refuse(reply, 404, 'You have not liked this comment.');
     return ok(reply, { message: 'Like removed.', data: { id: String(commentId), likes: commentLikesOf(commentId!) } });
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bodyOf, type Context, idOf, ok, refuse, requireSession, stamp, text } from '../context';
-import { VIDEO_SELECT, videoResource,type VideoRow } from '../resources';
+import { VIDEO_SELECT, videoResource, type VideoRow } from '../resources';
 
 export const LIVE_SOURCES = ['none', 'youtube', 'hosted'] as const;
 export type LiveSource = (typeof LIVE_SOURCES)[number];
@@ -67,10 +67,14 @@ export function liveRoutes(app: FastifyInstance, ctx: Context): void {
     const pollId = idOf(body.poll_id);
     const option = text(body, 'option');
     const poll =
-      pollId === undefined ? undefined : ctx.db.one<PollRow>('SELECT id, question, options FROM polls WHERE id = ? AND active = 1', pollId);
+      pollId === undefined
+        ? undefined
+        : ctx.db.one<PollRow>('SELECT id, question, options FROM polls WHERE id = ? AND active = 1', pollId);
     if (!poll) return refuse(reply, 404, 'This poll is closed or does not exist.');
     if (option === undefined || !(JSON.parse(poll.options) as string[]).includes(option)) {
-      return refuse(reply, 422, 'Please choose one of the poll\u2019s options.', { errors: { option: ['Not an option of this poll.'] } });
+      return refuse(reply, 422, 'Please choose one of the poll\u2019s options.', {
+        errors: { option: ['Not an option of this poll.'] },
+      });
     }
     const result = ctx.db.run(
       'INSERT OR IGNORE INTO poll_votes (poll_id, user_id, option, created_at) VALUES (?, ?, ?, ?)',

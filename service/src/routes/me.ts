@@ -1,6 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
-import { attributesOf, bodyOf, type Context, dayOf, fullName, idOf, ok, refuse, requireSession, stamp, text } from '../context';
+import {
+  attributesOf,
+  bodyOf,
+  type Context,
+  dayOf,
+  fullName,
+  idOf,
+  ok,
+  refuse,
+  requireSession,
+  stamp,
+  text,
+} from '../context';
 import { VIDEO_SELECT, type VideoRow } from '../resources';
 import { balanceOf, credit, type Network, NETWORK_NAMES, NETWORKS, REWARDS, walletResource } from '../wallet';
 
@@ -48,7 +60,10 @@ export function meRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/api/v1/user/notifications', async (request, reply) => {
     const session = requireSession(ctx, request, reply, 'Please sign in to see your notifications.');
     if (!session) return reply;
-    const rows = ctx.db.all<NotificationRow>('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC', session.user.id);
+    const rows = ctx.db.all<NotificationRow>(
+      'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC',
+      session.user.id,
+    );
     return ok(reply, { message: 'Notifications', data: rows.map(notificationResource) });
   });
 
@@ -60,7 +75,11 @@ export function meRoutes(app: FastifyInstance, ctx: Context): void {
       'SELECT * FROM notifications WHERE user_id = ? AND read_at IS NULL ORDER BY created_at DESC, rowid DESC',
       session.user.id,
     );
-    ctx.db.run('UPDATE notifications SET read_at = ? WHERE user_id = ? AND read_at IS NULL', stamp(ctx.now()), session.user.id);
+    ctx.db.run(
+      'UPDATE notifications SET read_at = ? WHERE user_id = ? AND read_at IS NULL',
+      stamp(ctx.now()),
+      session.user.id,
+    );
     return ok(reply, { message: 'Unread notifications', data: rows.map(notificationResource) });
   });
 
@@ -78,7 +97,10 @@ export function meRoutes(app: FastifyInstance, ctx: Context): void {
     const session = requireSession(ctx, request, reply, 'Please sign in to see your notification settings.');
     if (!session) return reply;
     const { user } = session;
-    return ok(reply, { message: 'Notification settings', data: { _id: String(user.id), push: user.notify_push, email: user.notify_email } });
+    return ok(reply, {
+      message: 'Notification settings',
+      data: { _id: String(user.id), push: user.notify_push, email: user.notify_email },
+    });
   });
 
   app.post('/api/v1/user/notifications/settings/update', async (request, reply) => {
@@ -87,12 +109,17 @@ export function meRoutes(app: FastifyInstance, ctx: Context): void {
     const body = bodyOf(request);
     const mode = body.mode;
     const value = body.value;
-    if (mode !== 'email' && mode !== 'push') return refuse(reply, 422, 'Unknown notification channel.', { errors: { mode: ['Use "email" or "push".'] } });
-    if (value !== 0 && value !== 1) return refuse(reply, 422, 'The setting must be 0 (off) or 1 (on).', { errors: { value: ['Use 0 or 1.'] } });
+    if (mode !== 'email' && mode !== 'push')
+      return refuse(reply, 422, 'Unknown notification channel.', { errors: { mode: ['Use "email" or "push".'] } });
+    if (value !== 0 && value !== 1)
+      return refuse(reply, 422, 'The setting must be 0 (off) or 1 (on).', { errors: { value: ['Use 0 or 1.'] } });
     const column = mode === 'email' ? 'notify_email' : 'notify_push';
     ctx.db.run(`UPDATE users SET ${column} = ?, updated_at = ? WHERE id = ?`, value, stamp(ctx.now()), session.user.id);
     const channel = mode === 'email' ? 'Email' : 'Push';
-    return ok(reply, { summary: 'Updated', message: `${channel} notifications are now ${value === 1 ? 'on' : 'off'}.` });
+    return ok(reply, {
+      summary: 'Updated',
+      message: `${channel} notifications are now ${value === 1 ? 'on' : 'off'}.`,
+    });
   });
 
   app.get('/api/v1/user/earn/settings', async (request, reply) => {
@@ -153,14 +180,19 @@ export function meRoutes(app: FastifyInstance, ctx: Context): void {
 
     switch (body.category) {
       case 'ads': {
-        const amount = credit(ctx, userId, { category: 'ads', title: 'Advertisement reward', description: 'Watched an advertisement' });
+        const amount = credit(ctx, userId, {
+          category: 'ads',
+          title: 'Advertisement reward',
+          description: 'Watched an advertisement',
+        });
         return earned(amount, `You earned ${amount} HLV for watching the advertisement.`);
       }
       case 'other_videos': {
         let video: VideoRow | undefined;
         if (body.other_video_id !== undefined) {
           const videoId = idOf(body.other_video_id);
-          video = videoId === undefined ? undefined : ctx.db.one<VideoRow>(`${VIDEO_SELECT} WHERE v.id = ?`, null, videoId);
+          video =
+            videoId === undefined ? undefined : ctx.db.one<VideoRow>(`${VIDEO_SELECT} WHERE v.id = ?`, null, videoId);
           if (!video) return refuse(reply, 404, 'This video does not exist.');
         }
         const amount = credit(ctx, userId, {
@@ -173,29 +205,48 @@ export function meRoutes(app: FastifyInstance, ctx: Context): void {
       }
       case 'daily': {
         try {
-          const amount = credit(ctx, userId, { category: 'daily', title: 'Daily airdrop', description: 'Airdrop', day: dayOf(now) });
+          const amount = credit(ctx, userId, {
+            category: 'daily',
+            title: 'Daily airdrop',
+            description: 'Airdrop',
+            day: dayOf(now),
+          });
           return earned(amount, `You have claimed your daily airdrop of ${amount} HLV.`);
         } catch (error) {
           if (!isUniqueViolation(error)) throw error;
-          return refuse(reply, 409, 'You have already claimed today\u2019s airdrop. Come back tomorrow.', { summary: 'Already claimed' });
+          return refuse(reply, 409, 'You have already claimed today\u2019s airdrop. Come back tomorrow.', {
+            summary: 'Already claimed',
+          });
         }
       }
       case 'social': {
         const network = text(body, 'social_media_type') as Network | undefined;
         if (!network || !NETWORKS.includes(network)) {
-          return refuse(reply, 422, 'Unknown social network.', { summary: 'Unknown social network', errors: { social_media_type: [`Use one of ${NETWORKS.join(', ')}.`] } });
+          return refuse(reply, 422, 'Unknown social network.', {
+            summary: 'Unknown social network',
+            errors: { social_media_type: [`Use one of ${NETWORKS.join(', ')}.`] },
+          });
         }
         const name = NETWORK_NAMES[network];
         try {
-          const amount = credit(ctx, userId, { category: 'social', title: 'Follow reward', description: `Followed Halvo on ${name}`, network });
+          const amount = credit(ctx, userId, {
+            category: 'social',
+            title: 'Follow reward',
+            description: `Followed Halvo on ${name}`,
+            network,
+          });
           return earned(amount, `You earned ${amount} HLV for following Halvo on ${name}.`);
         } catch (error) {
           if (!isUniqueViolation(error)) throw error;
-          return refuse(reply, 409, `You have already been rewarded for following Halvo on ${name}.`, { summary: `Already rewarded for ${name}` });
+          return refuse(reply, 409, `You have already been rewarded for following Halvo on ${name}.`, {
+            summary: `Already rewarded for ${name}`,
+          });
         }
       }
       default:
-        return refuse(reply, 422, 'Unknown reward category.', { errors: { category: ['Use ads, other_videos, daily or social.'] } });
+        return refuse(reply, 422, 'Unknown reward category.', {
+          errors: { category: ['Use ads, other_videos, daily or social.'] },
+        });
     }
   });
 
@@ -239,7 +290,9 @@ export function meRoutes(app: FastifyInstance, ctx: Context): void {
 
   const playlistOf = (body: ReturnType<typeof bodyOf>) => {
     const id = idOf(attributesOf(body).playlist_id);
-    return id === undefined ? undefined : ctx.db.one<{ id: number; name: string }>('SELECT id, name FROM playlists WHERE id = ?', id);
+    return id === undefined
+      ? undefined
+      : ctx.db.one<{ id: number; name: string }>('SELECT id, name FROM playlists WHERE id = ?', id);
   };
 
   app.post('/api/v1/user/playlist/subscribe', async (request, reply) => {
@@ -255,7 +308,9 @@ export function meRoutes(app: FastifyInstance, ctx: Context): void {
     );
     return ok(reply, {
       summary: 'Subscribed',
-      message: changes ? `You will be notified about ${playlist.name}.` : `You are already subscribed to ${playlist.name}.`,
+      message: changes
+        ? `You will be notified about ${playlist.name}.`
+        : `You are already subscribed to ${playlist.name}.`,
     });
   });
 
@@ -264,10 +319,16 @@ export function meRoutes(app: FastifyInstance, ctx: Context): void {
     if (!session) return reply;
     const playlist = playlistOf(bodyOf(request));
     if (!playlist) return refuse(reply, 404, 'This programme does not exist.');
-    const { changes } = ctx.db.run('DELETE FROM subscriptions WHERE user_id = ? AND playlist_id = ?', session.user.id, playlist.id);
+    const { changes } = ctx.db.run(
+      'DELETE FROM subscriptions WHERE user_id = ? AND playlist_id = ?',
+      session.user.id,
+      playlist.id,
+    );
     return ok(reply, {
       summary: 'Unsubscribed',
-      message: changes ? `You will no longer be notified about ${playlist.name}.` : `You were not subscribed to ${playlist.name}.`,
+      message: changes
+        ? `You will no longer be notified about ${playlist.name}.`
+        : `You were not subscribed to ${playlist.name}.`,
     });
   });
 }

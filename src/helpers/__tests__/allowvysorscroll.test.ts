@@ -18,7 +18,12 @@ type Node = ScrollNode & {
 };
 
 // A box of 100 x 100 whose content is `content` large.
-function box(name: string, parent: Node | null, overflow: Partial<Node['overflow']>, content = { w: 100, h: 100 }): Node {
+function box(
+  name: string,
+  parent: Node | null,
+  overflow: Partial<Node['overflow']>,
+  content = { w: 100, h: 100 },
+): Node {
   return {
     name,
     parentElement: parent,

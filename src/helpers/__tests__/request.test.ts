@@ -39,18 +39,39 @@ afterEach(() => {
 
 describe('header sets', () => {
   it.each([
-    ['bearer, signed out: "Bearer " with nothing after it', 'GET', 'videos/recommended', undefined, '', {
-      Authorization: 'Bearer ',
-      'Content-type': 'application/json',
-    }],
-    ['bearer, signed in', 'POST', 'user/earn/reward', undefined, 'tok123', {
-      Authorization: 'Bearer tok123',
-      'Content-type': 'application/json',
-    }],
+    [
+      'bearer, signed out: "Bearer " with nothing after it',
+      'GET',
+      'videos/recommended',
+      undefined,
+      '',
+      {
+        Authorization: 'Bearer ',
+        'Content-type': 'application/json',
+      },
+    ],
+    [
+      'bearer, signed in',
+      'POST',
+      'user/earn/reward',
+      undefined,
+      'tok123',
+      {
+        Authorization: 'Bearer tok123',
+        'Content-type': 'application/json',
+      },
+    ],
     ['content type only', 'POST', 'auth/login', undefined, 'tok123', { 'Content-type': 'application/json' }],
-    ['token only, with the token just received', 'GET', 'user/earn/settings', 'fresh', 'old', {
-      Authorization: 'Bearer fresh',
-    }],
+    [
+      'token only, with the token just received',
+      'GET',
+      'user/earn/settings',
+      'fresh',
+      'old',
+      {
+        Authorization: 'Bearer fresh',
+      },
+    ],
     ['none for ads/inapp', 'GET', 'ads/inapp', undefined, 'tok123', {}],
   ] as const)('%s', async (_, method, path, token, stateToken, headers) => {
     appState.token = stateToken;
@@ -92,16 +113,24 @@ describe('bodies and replies', () => {
 
   it.each<[string, () => ReturnType<typeof answer>, Partial<RequestResult>]>([
     ['JSON with 200', respond(200, '{"data":[]}'), { kind: 'reply', status: 200, json: { data: [] } }],
-    ['JSON with 500 is still a reply', respond(500, '{"message":"down"}'), {
-      kind: 'reply',
-      status: 500,
-      json: { message: 'down' },
-    }],
-    ['an HTML page', respond(502, '<html>Bad gateway</html>'), {
-      kind: 'not-json',
-      status: 502,
-      text: '<html>Bad gateway</html>',
-    }],
+    [
+      'JSON with 500 is still a reply',
+      respond(500, '{"message":"down"}'),
+      {
+        kind: 'reply',
+        status: 500,
+        json: { message: 'down' },
+      },
+    ],
+    [
+      'an HTML page',
+      respond(502, '<html>Bad gateway</html>'),
+      {
+        kind: 'not-json',
+        status: 502,
+        text: '<html>Bad gateway</html>',
+      },
+    ],
     ['an empty body', respond(204, ''), { kind: 'not-json', status: 204 }],
   ])('%s', async (_, reply, expected) => {
     answer = reply;

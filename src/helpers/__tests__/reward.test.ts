@@ -54,7 +54,7 @@ describe('claimReward', () => {
     ['a shown key that is not a text', answer(200, '{"message":{"text":"x"},"summary":3}'), true],
     ['a reply that is not an object', answer(200, '["message"]'), true],
     ['no connection', () => Promise.reject(new TypeError('Network request failed')), false],
-  ])('shows a snack bar with the failure\'s own text for %s', async (_, failing, replied) => {
+  ])("shows a snack bar with the failure's own text for %s", async (_, failing, replied) => {
     reply = failing;
     const outcome = await claimReward({ category: 'ads' }, 'message');
     expect(toast).not.toHaveBeenCalled();

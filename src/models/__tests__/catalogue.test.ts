@@ -24,78 +24,122 @@ const video = {
 
 describe('full replies', () => {
   it.each<[string, (json: unknown) => unknown, unknown, unknown]>([
-    ['Program', Program.fromJson, video, {
-      type: 'videos',
-      id: '7',
-      attributes: {
-        name: 'Bitcoin today',
-        playlistId: '3',
-        isLiked: true,
-        duration: '12:30',
-        likesCount: 4,
-        commentsCount: '2',
-        videoUrl: 'https://cdn.halvo.tv/7.mp4',
+    [
+      'Program',
+      Program.fromJson,
+      video,
+      {
+        type: 'videos',
+        id: '7',
+        attributes: {
+          name: 'Bitcoin today',
+          playlistId: '3',
+          isLiked: true,
+          duration: '12:30',
+          likesCount: 4,
+          commentsCount: '2',
+          videoUrl: 'https://cdn.halvo.tv/7.mp4',
+        },
       },
-    }],
-    ['Trending', Trending.fromJson, { ...video, attributes: { name: 'T' } }, {
-      id: '7',
-      type: 'videos',
-      attributes: { name: 'T', playlistId: 'null', isLiked: false, duration: 'N/A' },
-    }],
-    ['Tags', Tags.fromJson, { type: 'tags', id: 5, attributes: { name: 'DeFi' } }, { id: 5, attributes: { name: 'DeFi' } }],
+    ],
+    [
+      'Trending',
+      Trending.fromJson,
+      { ...video, attributes: { name: 'T' } },
+      {
+        id: '7',
+        type: 'videos',
+        attributes: { name: 'T', playlistId: 'null', isLiked: false, duration: 'N/A' },
+      },
+    ],
+    [
+      'Tags',
+      Tags.fromJson,
+      { type: 'tags', id: 5, attributes: { name: 'DeFi' } },
+      { id: 5, attributes: { name: 'DeFi' } },
+    ],
     ['TagAttributes', TagAttributes.fromJson, { name: 'DeFi' }, { name: 'DeFi' }],
-    ['Playlist', Playlist.fromJson, {
-      type: 'playlists',
-      id: '3',
-      attributes: { name: 'Morning', thumbnail: 't.png', video_count: 9, created_at: 'x', is_published: true },
-    }, { type: 'playlists', id: '3', attributes: { name: 'Morning', thumbnail: 't.png', videoCount: 9 } }],
-    ['LiveVideo', LiveVideo.fromJson, {
-      type: 'live',
-      id: '1',
-      attributes: {
-        name: 'Live',
-        video_url: 'https://youtu.be/x',
-        thumbnail: 'l.png',
-        duration: '24h',
-        playlist_id: 12,
-        likes_count: 3,
-        comments_count: 1.5,
-        isLiked: false,
-        created_at: 'x',
+    [
+      'Playlist',
+      Playlist.fromJson,
+      {
+        type: 'playlists',
+        id: '3',
+        attributes: { name: 'Morning', thumbnail: 't.png', video_count: 9, created_at: 'x', is_published: true },
       },
-    }, {
-      id: '1',
-      attributes: {
-        name: 'Live',
-        videoUrl: 'https://youtu.be/x',
-        thumbnail: 'l.png',
-        duration: '24h',
-        playlistId: 12,
-        likes: '3',
-        comments: '1.5',
-        isLiked: false,
+      { type: 'playlists', id: '3', attributes: { name: 'Morning', thumbnail: 't.png', videoCount: 9 } },
+    ],
+    [
+      'LiveVideo',
+      LiveVideo.fromJson,
+      {
+        type: 'live',
+        id: '1',
+        attributes: {
+          name: 'Live',
+          video_url: 'https://youtu.be/x',
+          thumbnail: 'l.png',
+          duration: '24h',
+          playlist_id: 12,
+          likes_count: 3,
+          comments_count: 1.5,
+          isLiked: false,
+          created_at: 'x',
+        },
       },
-    }],
-    ['RawVideo', RawVideo.fromJson, {
-      type: 'videos',
-      id: '7',
-      attributes: { name: 'V', likes: 0, comments: '3', isLiked: true, thumbnail: 't', hd_url: 'h', sd_url: 's', duration: 'd' },
-    }, { id: '7', attributes: { name: 'V', likes: 0, comments: '3', isLiked: true } }],
-    ['LocalProgram', LocalProgram.fromJson, {
-      title: 'V',
-      thumbnail: 't',
-      duration: '1:00',
-      sdUrl: 's',
-      hdUrl: 'h',
-      playlistID: '3',
-      isLiked: null,
-      isProgram: true,
-      id: '7',
-      index: 0,
-      like: '4',
-      comment: '2',
-      currentIndex: 1,
-    }, { title: 'V', duration: '1:00', sdUrl: 's', hdUrl: 'h', playlistID: '3', id: '7', comment: '2', like: '4' }],
+      {
+        id: '1',
+        attributes: {
+          name: 'Live',
+          videoUrl: 'https://youtu.be/x',
+          thumbnail: 'l.png',
+          duration: '24h',
+          playlistId: 12,
+          likes: '3',
+          comments: '1.5',
+          isLiked: false,
+        },
+      },
+    ],
+    [
+      'RawVideo',
+      RawVideo.fromJson,
+      {
+        type: 'videos',
+        id: '7',
+        attributes: {
+          name: 'V',
+          likes: 0,
+          comments: '3',
+          isLiked: true,
+          thumbnail: 't',
+          hd_url: 'h',
+          sd_url: 's',
+          duration: 'd',
+        },
+      },
+      { id: '7', attributes: { name: 'V', likes: 0, comments: '3', isLiked: true } },
+    ],
+    [
+      'LocalProgram',
+      LocalProgram.fromJson,
+      {
+        title: 'V',
+        thumbnail: 't',
+        duration: '1:00',
+        sdUrl: 's',
+        hdUrl: 'h',
+        playlistID: '3',
+        isLiked: null,
+        isProgram: true,
+        id: '7',
+        index: 0,
+        like: '4',
+        comment: '2',
+        currentIndex: 1,
+      },
+      { title: 'V', duration: '1:00', sdUrl: 's', hdUrl: 'h', playlistID: '3', id: '7', comment: '2', like: '4' },
+    ],
   ])('%s keeps its own fields, in order, and drops the rest', (_, fromJson, json, expected) => {
     const record = fromJson(json);
     expect(record).toEqual(expected);
@@ -105,8 +149,16 @@ describe('full replies', () => {
 
 describe('missing keys and defaults', () => {
   it('gives a bare video "N/A", "null" and false', () => {
-    expect(ProgramAttributes.fromJson({})).toEqual({ name: 'N/A', playlistId: 'null', isLiked: false, duration: 'N/A' });
-    expect(ProgramAttributes.fromJson({ name: null, playlist_id: null })).toMatchObject({ name: 'N/A', playlistId: 'null' });
+    expect(ProgramAttributes.fromJson({})).toEqual({
+      name: 'N/A',
+      playlistId: 'null',
+      isLiked: false,
+      duration: 'N/A',
+    });
+    expect(ProgramAttributes.fromJson({ name: null, playlist_id: null })).toMatchObject({
+      name: 'N/A',
+      playlistId: 'null',
+    });
   });
 
   it.each([
@@ -119,7 +171,12 @@ describe('missing keys and defaults', () => {
   });
 
   it('gives the live programme "null" counts, "" thumbnail and false', () => {
-    expect(LiveVideoAttributes.fromJson({})).toEqual({ thumbnail: '', likes: 'null', comments: 'null', isLiked: false });
+    expect(LiveVideoAttributes.fromJson({})).toEqual({
+      thumbnail: '',
+      likes: 'null',
+      comments: 'null',
+      isLiked: false,
+    });
   });
 
   it('gives a raw video ".." counts and leaves isLiked absent', () => {

@@ -27,7 +27,16 @@ const commentJson = (likes: unknown, balance: unknown = 10) => ({
   },
 });
 
-const ad = { _id: 'a1', title: 'Ad', timer: '2', priority: '1', image: 'i.png', link: 'https://x', created_at: 'c', updated_at: 'u' };
+const ad = {
+  _id: 'a1',
+  title: 'Ad',
+  timer: '2',
+  priority: '1',
+  image: 'i.png',
+  link: 'https://x',
+  created_at: 'c',
+  updated_at: 'u',
+};
 
 describe('comments', () => {
   it('reads a full comment, nesting included', () => {
@@ -105,12 +114,22 @@ describe('comments', () => {
 });
 
 describe('polls', () => {
-  const poll = { type: 'polls', id: '1', attributes: { question: 'Buy?', options: ['Yes', 'No'], statistics: 3, created_at: 'c' } };
+  const poll = {
+    type: 'polls',
+    id: '1',
+    attributes: { question: 'Buy?', options: ['Yes', 'No'], statistics: 3, created_at: 'c' },
+  };
 
   it('reads a full reply', () => {
     expect(Polls.fromJson({ message: 'ok', data: [poll] })).toEqual({
       message: 'ok',
-      data: [{ type: 'polls', id: '1', attributes: { question: 'Buy?', options: ['Yes', 'No'], statistics: 3, createdAt: 'c' } }],
+      data: [
+        {
+          type: 'polls',
+          id: '1',
+          attributes: { question: 'Buy?', options: ['Yes', 'No'], statistics: 3, createdAt: 'c' },
+        },
+      ],
     });
   });
 
@@ -133,10 +152,21 @@ describe('polls', () => {
 
 describe('advertisements', () => {
   it('reads timer and priority of in-app and daily advertisements from decimal texts', () => {
-    const expected = { objectId: 'a1', title: 'Ad', timer: 2, priority: 1, image: 'i.png', link: 'https://x', createdAt: 'c', updatedAt: 'u' };
+    const expected = {
+      objectId: 'a1',
+      title: 'Ad',
+      timer: 2,
+      priority: 1,
+      image: 'i.png',
+      link: 'https://x',
+      createdAt: 'c',
+      updatedAt: 'u',
+    };
     expect(InAppAdsModel.fromJson({ message: 'm', data: [ad] })).toEqual({ message: 'm', data: [expected] });
     expect(DailyAirdropAds.fromJson({ data: [ad] })).toEqual({ data: [expected] });
-    expect(InAppAdsModel.toJson(InAppAdsModel.fromJson({ data: [ad] }))).toEqual({ data: [{ ...ad, timer: 2, priority: 1 }] });
+    expect(InAppAdsModel.toJson(InAppAdsModel.fromJson({ data: [ad] }))).toEqual({
+      data: [{ ...ad, timer: 2, priority: 1 }],
+    });
   });
 
   it.each([
@@ -153,9 +183,18 @@ describe('advertisements', () => {
   });
 
   it('keeps a live-view "priority" as text and fails on a number', () => {
-    const banner = { _id: 'b', side_banner_image: 's', other_banner_image: 'o', priority: '1', updated_at: 'u', created_at: 'c' };
+    const banner = {
+      _id: 'b',
+      side_banner_image: 's',
+      other_banner_image: 'o',
+      priority: '1',
+      updated_at: 'u',
+      created_at: 'c',
+    };
     expect(VideoAdsModel.fromJson({ message: 'ignored', data: [banner] })).toEqual({
-      data: [{ objectId: 'b', sideBannerImage: 's', otherBannerImage: 'o', priority: '1', updatedAt: 'u', createdAt: 'c' }],
+      data: [
+        { objectId: 'b', sideBannerImage: 's', otherBannerImage: 'o', priority: '1', updatedAt: 'u', createdAt: 'c' },
+      ],
     });
     expect(() => VideoAdsModel.fromJson({ data: [{ ...banner, priority: 1 }] })).toThrow();
     expect(VideoAdsModel.fromJson({})).toEqual({});

@@ -59,7 +59,16 @@ describe('the saved-video record', () => {
   it('reads records into LocalProgram, oldest first, skipping holes', () => {
     const records = JSON.stringify([0, { ...JSON.parse(appendRecord(empty, videoB)!.records)[0], like: '4' }, 0]);
     expect(readRecords(records)).toEqual([
-      { title: 'B', duration: '1:00', sdUrl: 'https://cdn/a.mp4', hdUrl: 'https://cdn/a-hd.mp4', playlistID: '3', isLiked: true, id: '9', like: '4' },
+      {
+        title: 'B',
+        duration: '1:00',
+        sdUrl: 'https://cdn/a.mp4',
+        hdUrl: 'https://cdn/a-hd.mp4',
+        playlistID: '3',
+        isLiked: true,
+        id: '9',
+        like: '4',
+      },
     ]);
     expect(readRecords('[0,0,0]')).toEqual([]);
   });
@@ -82,7 +91,10 @@ describe('the saved-video record', () => {
     });
 
     it('appends to a list that holds no text yet', () => {
-      expect(parse(appendRecord({ records: '', ids: '' }, videoA))).toMatchObject({ ids: [7], records: [{ index: 0 }] });
+      expect(parse(appendRecord({ records: '', ids: '' }, videoA))).toMatchObject({
+        ids: [7],
+        records: [{ index: 0 }],
+      });
     });
 
     const saved = appendRecord(empty, videoA)!;

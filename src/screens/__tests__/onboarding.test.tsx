@@ -10,7 +10,12 @@ import { makeState, renderWith } from '../dashboard/__fakes__/dashboardKit';
 import Onboarding from '../onboarding';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/navigation/navigation', () => ({ push: jest.fn(), replace: jest.fn(), pushAlone: jest.fn(), pop: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({
+  push: jest.fn(),
+  replace: jest.fn(),
+  pushAlone: jest.fn(),
+  pop: jest.fn(),
+}));
 
 const texts = [
   'Welcome to',

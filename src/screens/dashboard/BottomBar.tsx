@@ -84,11 +84,7 @@ export function BottomBar({ currentTab, bottomNavigationControl, getInAppAds }: 
               testID={`tab-${tab.label}`}
             >
               <View ref={tour.targetRef(tab.target)} collapsable={false}>
-                <Image
-                  source={asset(tabIcon(tab, selected, theme.dark))}
-                  style={styles.icon}
-                  resizeMode="contain"
-                />
+                <Image source={asset(tabIcon(tab, selected, theme.dark))} style={styles.icon} resizeMode="contain" />
               </View>
               <Text
                 style={[

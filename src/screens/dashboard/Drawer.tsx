@@ -16,7 +16,7 @@ import { asset, type AssetPath } from '@/assets';
 import { colors, plainSnackBar, useNameInitials } from '@/helpers/collections';
 import { push } from '@/navigation/navigation';
 import { useAppStateValue } from '@/provider/tools';
-import { type AppTheme,lato, useAppTheme } from '@/theme';
+import { type AppTheme, lato, useAppTheme } from '@/theme';
 import { scrimColor, useSlideLayer } from '@/widgets/useSlideLayer';
 
 export const comingSoonText = 'This feature is coming soon, please check back later';

@@ -1,4 +1,4 @@
-import { type Dispatch,useEffect, useRef, useState } from 'react';
+import { type Dispatch, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -19,7 +19,7 @@ import { nativeDriver } from '@/theme/motion';
 import { measureTarget, type Rect } from './measureTarget';
 import { ArrowIcon, CloseIcon } from './tourIcons';
 import { currentStep, currentTarget, type TourAction, type TourState, type TourTarget } from './tourReducer';
-import { tourColor, type TourStep,tourSteps, tourTextStyle, tourTitleStyle } from './tourSteps';
+import { tourColor, type TourStep, tourSteps, tourTextStyle, tourTitleStyle } from './tourSteps';
 
 const cardHeight = 180;
 const cardGap = 12;
@@ -131,7 +131,12 @@ export function showCustomWidget(card: TourStep, step: number, dispatch: Dispatc
           <Text style={[tourTitleStyle, styles.title]} testID="tour-title">
             {card.title}
           </Text>
-          <Pressable onPress={() => dispatch({ type: 'close' })} hitSlop={8} accessibilityLabel="Close" testID="tour-close">
+          <Pressable
+            onPress={() => dispatch({ type: 'close' })}
+            hitSlop={8}
+            accessibilityLabel="Close"
+            testID="tour-close"
+          >
             <CloseIcon size={30} color={colors.white} />
           </Pressable>
         </View>

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode,useCallback, useContext, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, withOpacity } from '@/helpers/collections';

@@ -1,4 +1,4 @@
-import { type ComponentType,lazy } from 'react';
+import { type ComponentType, lazy } from 'react';
 
 import Home from '../pages/home';
 

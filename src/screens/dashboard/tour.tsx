@@ -1,4 +1,4 @@
-import { createContext, type ReactNode,useCallback, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TourOverlay } from './TourOverlay';

@@ -44,10 +44,7 @@ export function GridViewDisplayScreen({ title, body }: { title: string; body: Re
     <View testID="grid-view-display" style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       {/* Clear of the top inset only; the bar's colour runs on behind the status bar. */}
       <View style={{ height: insets.top, backgroundColor: theme.appBar.background }} />
-      <View
-        testID="grid-view-app-bar"
-        style={[styles.appBar, { backgroundColor: theme.appBar.background, boxShadow }]}
-      >
+      <View testID="grid-view-app-bar" style={[styles.appBar, { backgroundColor: theme.appBar.background, boxShadow }]}>
         <Text numberOfLines={1} style={[theme.appBar.title, styles.title]} accessibilityRole="header">
           {title}
         </Text>
@@ -74,7 +71,15 @@ export default GridViewDisplayScreen;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { height: 56, justifyContent: 'center', zIndex: 1 },
-  leading: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 56, alignItems: 'center', justifyContent: 'center' },
+  leading: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { textAlign: 'center', marginHorizontal: 64 },
   body: { flex: 1 },
   content: { padding: 15 },

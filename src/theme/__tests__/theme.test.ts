@@ -35,7 +35,13 @@ describe('text styles', () => {
     ['light', lightTheme, 'primary', 'headlineSmall', { color: '#212429', fontSize: 17, fontFamily: 'Lato_700Bold' }],
     ['dark', darkTheme, 'primary', 'titleSmall', { color: '#FFFFFF', fontSize: 13, fontFamily: 'Lato_700Bold' }],
     ['light', lightTheme, 'primary', 'titleSmall', { color: '#FFFFFF', fontSize: 13, fontFamily: 'Lato_700Bold' }],
-    ['light', lightTheme, 'primary', 'titleMedium', { color: '#4950574D', fontSize: 15, fontFamily: 'Lato_400Regular' }],
+    [
+      'light',
+      lightTheme,
+      'primary',
+      'titleMedium',
+      { color: '#4950574D', fontSize: 15, fontFamily: 'Lato_400Regular' },
+    ],
     [
       'light',
       lightTheme,
@@ -63,8 +69,16 @@ describe('text styles', () => {
 
 describe('theme settings', () => {
   it.each([
-    ['dark', darkTheme, { page: '#121212', bar: '#1D1D1D', title: '#FFFFFF', size: 17, unselected: '#FFFFFF', icon: '#FFFFFF' }],
-    ['light', lightTheme, { page: '#F8F9FA', bar: '#FFFFFF', title: '#212429', size: 19, unselected: '#212429', icon: '#212429' }],
+    [
+      'dark',
+      darkTheme,
+      { page: '#121212', bar: '#1D1D1D', title: '#FFFFFF', size: 17, unselected: '#FFFFFF', icon: '#FFFFFF' },
+    ],
+    [
+      'light',
+      lightTheme,
+      { page: '#F8F9FA', bar: '#FFFFFF', title: '#212429', size: 19, unselected: '#212429', icon: '#212429' },
+    ],
   ])('%s theme', (_name, theme, want) => {
     expect(theme.pageBackground).toBe(want.page);
     expect(theme.appBar).toMatchObject({ background: want.bar, elevation: 5, shadowColor: '#DDE2E54D' });

@@ -36,7 +36,11 @@ describe('ButtonGreen', () => {
   });
 
   it('takes its colour, width and shadow from the caller', () => {
-    const { box } = renderButton({ color: '#FB2D47', width: 240, shadow: { color: '#00000033', offsetY: 2, blurRadius: 6 } });
+    const { box } = renderButton({
+      color: '#FB2D47',
+      width: 240,
+      shadow: { color: '#00000033', offsetY: 2, blurRadius: 6 },
+    });
     expect(box).toMatchObject({ backgroundColor: '#FB2D47', width: 240 });
     expect(box.boxShadow).toEqual([{ color: '#00000033', offsetX: 0, offsetY: 2, blurRadius: 6, spreadDistance: 0 }]);
   });

@@ -6,7 +6,7 @@ import { createFakeCredentialStore } from '@/platform/__fakes__/credentialStore'
 import { createFakePreferences } from '@/platform/__fakes__/preferences';
 import { AppState, AppStateProvider } from '@/provider/tools';
 
-import { snackBarDuration,SnackBarHost } from '../SnackBar';
+import { snackBarDuration, SnackBarHost } from '../SnackBar';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -25,7 +25,11 @@ describe('snack bars', () => {
     renderHost();
     act(() => snackBar('No Internet Connection'));
     const text = screen.getByText('No Internet Connection');
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 13, fontFamily: 'Lato_700Bold' });
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: 13,
+      fontFamily: 'Lato_700Bold',
+    });
     expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style)).toMatchObject({
       paddingHorizontal: 15,
       paddingTop: 10,

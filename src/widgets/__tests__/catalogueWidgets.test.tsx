@@ -9,7 +9,7 @@ import { createFakePreferences } from '@/platform/__fakes__/preferences';
 import { AppState, AppStateProvider } from '@/provider/tools';
 
 import { HorizontalSections } from '../HorizontalSections';
-import { pillPadding,Pills } from '../Pills';
+import { pillPadding, Pills } from '../Pills';
 import { ProgrammeHorizontalSections } from '../ProgrammeHorizontalSections';
 import { SearchInput, TextController } from '../SearchInput';
 import { SectionsStack } from '../SectionsStack';
@@ -133,9 +133,7 @@ describe('SectionsStack', () => {
     [0, 0],
     [8, 8],
   ])('with rightPadding %p "See All" sits %i from the right edge', async (rightPadding, inset) => {
-    await renderWithState(
-      <SectionsStack testID="s" title="Recent" seeAll rightPadding={rightPadding} child={null} />,
-    );
+    await renderWithState(<SectionsStack testID="s" title="Recent" seeAll rightPadding={rightPadding} child={null} />);
     expect(rightInset(screen.getByTestId('s-see-all'), screen.getByTestId('s'))).toBe(inset);
   });
 

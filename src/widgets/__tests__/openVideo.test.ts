@@ -66,9 +66,7 @@ describe('choosing the player', () => {
       isLiked: false,
     };
     expect(rowRoute(base)?.name).toBe('StreamingScreen');
-    expect(rowRoute({ ...base, sdUrl: 'https://files.halvo.tv/stream/mp4/x' })?.name).toBe(
-      'YoutubeStreamingScreen',
-    );
+    expect(rowRoute({ ...base, sdUrl: 'https://files.halvo.tv/stream/mp4/x' })?.name).toBe('YoutubeStreamingScreen');
   });
 });
 

@@ -9,7 +9,12 @@ import News from '../news';
 import Settings from '../settings';
 import Watchlist from '../watchlist';
 
-jest.mock('@/navigation/navigation', () => ({ push: jest.fn(), replace: jest.fn(), pushAlone: jest.fn(), pop: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({
+  push: jest.fn(),
+  replace: jest.fn(),
+  pushAlone: jest.fn(),
+  pop: jest.fn(),
+}));
 
 describe("the drawer's sub-pages", () => {
   it.each<[string, string, ComponentType]>([

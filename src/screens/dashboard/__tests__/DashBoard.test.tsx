@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { asset } from '@/assets';
-import { type SnackBarMessage,subscribeSnackBar } from '@/helpers/collections';
+import { type SnackBarMessage, subscribeSnackBar } from '@/helpers/collections';
 import { push } from '@/navigation/navigation';
 import { fakePush } from '@/platform/__fakes__/push';
 
@@ -138,7 +138,8 @@ describe('DashBoard', () => {
   ] as const)('dark theme %s: unselected earn and wallet icons are %s and %s', async (darkTheme, earn, wallet) => {
     fakeFetch();
     await showDashboard({ darkTheme });
-    const icon = (tab: string) => screen.getByTestId(`tab-${tab}`).findByType(require('react-native').Image).props.source;
+    const icon = (tab: string) =>
+      screen.getByTestId(`tab-${tab}`).findByType(require('react-native').Image).props.source;
     expect(icon('Earn coins')).toBe(asset(earn));
     expect(icon('Wallet')).toBe(asset(wallet));
     await showTab('Earn coins');
@@ -187,7 +188,13 @@ describe('the drawer', () => {
   });
 
   it('shows the signed-in viewer and follows a name change', async () => {
-    const state = await makeState({ openTour: true, signedIn: true, firstName: 'Ada', lastName: 'Lovelace', email: 'ada@halvo.tv' });
+    const state = await makeState({
+      openTour: true,
+      signedIn: true,
+      firstName: 'Ada',
+      lastName: 'Lovelace',
+      email: 'ada@halvo.tv',
+    });
     renderWith(state, dashboard);
     await advance(50);
     fireEvent.press(screen.getByTestId('drawer-button'));
@@ -217,16 +224,19 @@ describe('the drawer', () => {
     expect(screen.getByTestId('drawer')).toBeTruthy();
   });
 
-  it.each(['Token Swap', 'NFT Marketplace'])('"%s" shows the plain coming-soon snack bar and opens nothing', async (label) => {
-    const shown: SnackBarMessage[] = [];
-    const stop = subscribeSnackBar((m) => shown.push(m));
-    await openDrawer();
-    fireEvent.press(screen.getByTestId(`drawer-${label}`));
-    stop();
-    expect(shown).toEqual([expect.objectContaining({ text: comingSoonText, styled: false })]);
-    expect(comingSoonText).toBe('This feature is coming soon, please check back later');
-    expect(push).not.toHaveBeenCalled();
-  });
+  it.each(['Token Swap', 'NFT Marketplace'])(
+    '"%s" shows the plain coming-soon snack bar and opens nothing',
+    async (label) => {
+      const shown: SnackBarMessage[] = [];
+      const stop = subscribeSnackBar((m) => shown.push(m));
+      await openDrawer();
+      fireEvent.press(screen.getByTestId(`drawer-${label}`));
+      stop();
+      expect(shown).toEqual([expect.objectContaining({ text: comingSoonText, styled: false })]);
+      expect(comingSoonText).toBe('This feature is coming soon, please check back later');
+      expect(push).not.toHaveBeenCalled();
+    },
+  );
 
   it('closes on a tap beside it', async () => {
     await openDrawer();

@@ -61,9 +61,9 @@ describe('RunnerUp and the tour', () => {
 
   it('ignores taps on the dimmed area while the first target is still being found', async () => {
     const found: (() => void)[] = [];
-    jest.mocked(measureTarget).mockImplementation(
-      (node) => new Promise((resolve) => found.push(() => resolve(onScreen(node)))),
-    );
+    jest
+      .mocked(measureTarget)
+      .mockImplementation((node) => new Promise((resolve) => found.push(() => resolve(onScreen(node)))));
     await startTour();
     expect(screen.getByTestId('tour-spinner')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tour-dim'));
@@ -98,7 +98,9 @@ describe('RunnerUp and the tour', () => {
     fireEvent.press(screen.getByTestId('tour-next'));
     fireEvent.press(screen.getByTestId('tour-next'));
     await advance(20);
-    expect(screen.getByText('View earnings, send funds, check and  share wallet details within \u201Cwallet\u201D section')).toBeTruthy();
+    expect(
+      screen.getByText('View earnings, send funds, check and  share wallet details within \u201Cwallet\u201D section'),
+    ).toBeTruthy();
     expect(screen.getByTestId('tour-progress').props['aria-valuenow']).toBe(90);
     fireEvent.press(screen.getByTestId('tour-next'));
     await advance(20);

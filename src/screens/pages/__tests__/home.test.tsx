@@ -126,7 +126,10 @@ describe('Home with filled caches', () => {
 
     await answer(body(video('1'), video('2')));
     await answer(
-      body({ type: 'tags', id: 5, attributes: { name: 'DeFi' } }, { type: 'tags', id: 'nft', attributes: { name: 'NFT' } }),
+      body(
+        { type: 'tags', id: 5, attributes: { name: 'DeFi' } },
+        { type: 'tags', id: 'nft', attributes: { name: 'NFT' } },
+      ),
     );
     await answer(body(video('3'), video('7')));
     expect(screen.getAllByTestId(/^recent-\d/).map((e) => e.props.testID)).toEqual(['recent-3', 'recent-7']);
@@ -153,7 +156,9 @@ describe('Home with filled caches', () => {
     const { state, view } = await mount(seed);
     view.unmount();
     await act(async () => {});
-    await act(async () => waiting.shift()?.({ kind: 'reply', status: 200, json: body(video('9')), text: JSON.stringify(body(video('9'))) }));
+    await act(async () =>
+      waiting.shift()?.({ kind: 'reply', status: 200, json: body(video('9')), text: JSON.stringify(body(video('9'))) }),
+    );
     expect(state.trending).toBe(seed.trending);
     expect(paths()).toEqual(['videos/trending']);
   });

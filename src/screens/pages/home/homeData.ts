@@ -184,5 +184,4 @@ export async function fetchChain(deps: ChainDeps): Promise<void> {
 }
 
 /** Query text for YouTube's embedded player, added to the addresses a Recent tile hands over. */
-export const videoUrlSuffix =
-  `?modestbranding=1&showinfo=0&origin=${settings.websiteUrl}&widget_referrer=${androidPackage}`;
+export const videoUrlSuffix = `?modestbranding=1&showinfo=0&origin=${settings.websiteUrl}&widget_referrer=${androidPackage}`;

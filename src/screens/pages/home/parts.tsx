@@ -109,9 +109,7 @@ function TrendingPage({ item }: { item: Trending }) {
         if (isTap()) openCatalogueItem(item, { loose: true });
       }}
     >
-      {thumbnail !== '' && (
-        <Image source={{ uri: thumbnail }} style={styles.carouselImage} resizeMode="cover" />
-      )}
+      {thumbnail !== '' && <Image source={{ uri: thumbnail }} style={styles.carouselImage} resizeMode="cover" />}
       <PlayCircle />
     </Pressable>
   );
@@ -136,12 +134,7 @@ export function PageDots({ count, index }: { count: number; index: number }) {
   }, [index]);
   return (
     <View style={styles.dotsBox}>
-      <ScrollView
-        ref={list}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.dotsRow}
-      >
+      <ScrollView ref={list} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.dotsRow}>
         {Array.from({ length: count }, (_, i) => (
           <View
             key={i}
@@ -237,9 +230,7 @@ export function VideoTiles({
         style={styles.tile}
         onPress={() => openCatalogueItem(item, suffixed ? { urlSuffix: videoUrlSuffix } : undefined)}
       >
-        {thumbnail !== '' && (
-          <Image source={{ uri: thumbnail }} style={styles.tileImage} resizeMode="cover" />
-        )}
+        {thumbnail !== '' && <Image source={{ uri: thumbnail }} style={styles.tileImage} resizeMode="cover" />}
       </Pressable>
     );
   };

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useServiceRead } from '@/helpers/useServiceRead';
 import { useAppState } from '@/provider/tools';
 
-import { fetchChain, type HomeSections,offlineChain } from './homeData';
+import { fetchChain, type HomeSections, offlineChain } from './homeData';
 
 /** The Home page's sections: from the caches on the first render, then from the four replies. */
 export function useHome(): HomeSections {

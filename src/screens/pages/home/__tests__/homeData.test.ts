@@ -2,14 +2,16 @@ import type { Endpoint } from '@/helpers/endpoints';
 import type { RequestResult } from '@/helpers/request';
 import { createServiceRead } from '@/helpers/useServiceRead';
 
-import { fetchChain, fetchSteps, type HomeCaches, type HomeSections,offlineChain, offlineSteps } from '../homeData';
+import { fetchChain, fetchSteps, type HomeCaches, type HomeSections, offlineChain, offlineSteps } from '../homeData';
 
 // A fake service: each request waits until the test answers it, so the order is observable.
 function fakeService() {
   const pending: { path: string; token?: string; answer: (r: RequestResult) => void }[] = [];
   const call = jest.fn(
     (endpoint: Endpoint, options?: { token?: string }) =>
-      new Promise<RequestResult>((resolve) => pending.push({ path: endpoint.path, token: options?.token, answer: resolve })),
+      new Promise<RequestResult>((resolve) =>
+        pending.push({ path: endpoint.path, token: options?.token, answer: resolve }),
+      ),
   );
   return {
     call,
@@ -35,7 +37,12 @@ const video = (id: string, name = `Video ${id}`) => ({
 });
 const tag = (id: number, name: string) => ({ type: 'tags', id, attributes: { name } });
 // Pretty-printed, so a cache written from the parsed JSON instead of the body would differ.
-const reply = (json: unknown): RequestResult => ({ kind: 'reply', status: 200, json, text: JSON.stringify(json, null, 2) });
+const reply = (json: unknown): RequestResult => ({
+  kind: 'reply',
+  status: 200,
+  json,
+  text: JSON.stringify(json, null, 2),
+});
 
 function caches(values: Partial<Record<'trending' | 'categories' | 'videos' | 'recommended', string>> = {}) {
   const c = {
@@ -142,21 +149,24 @@ describe('the named steps', () => {
     ['fetchCategories', 'tags', 'setCategories', 'categoriesLoading', 'categoryTags'],
     ['fetchRecent', 'videos', 'setVideos', 'recentLoading', 'recentVideos'],
     ['fetchRecommended', 'videos/recommended', 'setRecommended', 'recommendedLoading', 'recommendedVideos'],
-  ] as const)('%s sends GET %s alone, shows the reply and stores it with %s', async (name, path, setter, flag, list) => {
-    const service = fakeService();
-    const c = caches();
-    const update = jest.fn();
-    const body = path === 'tags' ? tagsBody : trendingBody;
-    const done = fetchSteps[name]({ send: service.send(), caches: c, update });
-    await flush();
-    expect(service.calls()).toEqual([path]);
-    await service.answer(reply(body));
-    await expect(done).resolves.toBe(true);
-    expect(update).toHaveBeenCalledWith({ [flag]: false, [list]: expect.any(Array) });
-    expect(update.mock.calls[0][0][list]).toHaveLength(body.data.length);
-    expect(c[setter]).toHaveBeenCalledWith(JSON.stringify(body, null, 2));
-    expect(service.calls()).toHaveLength(1);
-  });
+  ] as const)(
+    '%s sends GET %s alone, shows the reply and stores it with %s',
+    async (name, path, setter, flag, list) => {
+      const service = fakeService();
+      const c = caches();
+      const update = jest.fn();
+      const body = path === 'tags' ? tagsBody : trendingBody;
+      const done = fetchSteps[name]({ send: service.send(), caches: c, update });
+      await flush();
+      expect(service.calls()).toEqual([path]);
+      await service.answer(reply(body));
+      await expect(done).resolves.toBe(true);
+      expect(update).toHaveBeenCalledWith({ [flag]: false, [list]: expect.any(Array) });
+      expect(update.mock.calls[0][0][list]).toHaveLength(body.data.length);
+      expect(c[setter]).toHaveBeenCalledWith(JSON.stringify(body, null, 2));
+      expect(service.calls()).toHaveLength(1);
+    },
+  );
 });
 
 describe('the request chain', () => {
