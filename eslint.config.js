@@ -53,6 +53,6 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'e2e/out/*', 'service/data/*', 'node_modules/*'],
+    ignores: ['dist/*', 'e2e/out/*', 'service/data/*', 'node_modules/*', '.tmp/*'],
   },
 ]);
