@@ -21,6 +21,8 @@ function lazyScreen(load: () => Promise<{ default: ComponentType<object> }>): Co
 }
 
 const Notifications = lazyScreen(() => import('../screens/pages/notifications'));
+const NotificationSettings = lazyScreen(() => import('../screens/components/notificationSettings'));
+const ComingSoon = lazyScreen(() => import('../screens/pages/comingSoon'));
 const Profile = lazyScreen(() => import('../screens/components/profile'));
 const SignIn = lazyScreen(() => import('../screens/auth/signIn'));
 const EmailVerification = lazyScreen(() => import('../screens/auth/emailVerification'));
@@ -33,6 +35,9 @@ const Favorites = lazyScreen(() => import('../screens/components/favorites'));
 const News = lazyScreen(() => import('../screens/components/news'));
 const Settings = lazyScreen(() => import('../screens/components/settings'));
 const AboutUs = lazyScreen(() => import('../screens/components/aboutUs'));
+const FAQ = lazyScreen(() => import('../screens/extras/faq'));
+const PrivacyPolicy = lazyScreen(() => import('../screens/extras/privacyPolicy'));
+const TermsOfUse = lazyScreen(() => import('../screens/extras/termsOfUse'));
 
 /** Every page but the splash screen, which the root places first. */
 export function appScreens() {
@@ -41,6 +46,8 @@ export function appScreens() {
       <Stack.Screen name="Onboarding" component={Onboarding} />
       <Stack.Screen name="RunnerUp" component={RunnerUp} />
       <Stack.Screen name="Notifications" component={Notifications} />
+      <Stack.Screen name="NotificationSettings" component={NotificationSettings} />
+      <Stack.Screen name="ComingSoon" component={ComingSoon} />
       <Stack.Screen name="Profile" component={Profile} />
       <Stack.Screen name="SignIn" component={SignIn} />
       <Stack.Screen name="EmailVerification" component={EmailVerification} />
@@ -53,6 +60,9 @@ export function appScreens() {
       <Stack.Screen name="News" component={News} />
       <Stack.Screen name="Settings" component={Settings} />
       <Stack.Screen name="AboutUs" component={AboutUs} />
+      <Stack.Screen name="FAQ" component={FAQ} />
+      <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
+      <Stack.Screen name="TermsOfUse" component={TermsOfUse} />
     </>
   );
 }
