@@ -5,24 +5,12 @@ import { createElement, useEffect, useEffectEvent } from 'react';
 import { View } from 'react-native';
 
 import type { WebViewProps } from './webView';
-import { startAddress } from './webViewRule';
+import { sandboxFor, startAddress } from './webViewRule';
 
 export type { WebViewProps } from './webView';
 
 // A browser frame reports no progress until it has loaded: a first step shows the bar is running.
 export const startedPercent = 10;
-
-/** The frame's sandbox. A page from the app's own origin must not keep it, or it could lift the sandbox. */
-export function sandboxFor(address: string, appOrigin: string): string {
-  const rights = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
-  let sameOrigin = false;
-  try {
-    sameOrigin = new URL(address).origin === appOrigin;
-  } catch {
-    sameOrigin = true;
-  }
-  return (sameOrigin ? rights : ['allow-same-origin', ...rights]).join(' ');
-}
 
 export function WebView({ url, onProgress, title, style, testID }: WebViewProps) {
   const address = startAddress(url);
@@ -40,7 +28,8 @@ export function WebView({ url, onProgress, title, style, testID }: WebViewProps)
           sandbox: sandboxFor(address, window.location.origin),
           referrerPolicy: 'strict-origin-when-cross-origin',
           onLoad: () => onProgress?.(100),
-          style: { border: 0, width: '100%', height: '100%', display: 'block' },
+          // White until the page paints its own, as a phone's web view is.
+          style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#FFFFFF' },
         })}
     </View>
   );

@@ -30,3 +30,15 @@ export function webViewDecision(url: string, topFrame = true): WebViewDecision {
 export function startAddress(url: string): string | null {
   return schemeOf(url) !== undefined && shownInside.has(schemeOf(url) as string) ? url.trim() : null;
 }
+
+/** The frame's sandbox. A page from the app's own origin must not keep it, or it could lift the sandbox. */
+export function sandboxFor(address: string, appOrigin: string): string {
+  const rights = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
+  let sameOrigin = false;
+  try {
+    sameOrigin = new URL(address).origin === appOrigin;
+  } catch {
+    sameOrigin = true;
+  }
+  return (sameOrigin ? rights : ['allow-same-origin', ...rights]).join(' ');
+}

@@ -10,6 +10,7 @@ import { useServiceRead } from '@/helpers/useServiceRead';
 import type { NotificationSettingModel } from '@/models/notification_settings_model';
 import { replace } from '@/navigation/navigation';
 import { showSuccessToast } from '@/platform/toast';
+import { useAppState } from '@/provider/tools';
 
 export type Channel = 'email' | 'push';
 
@@ -56,6 +57,7 @@ export function useNotificationSettings(api: Api = new Api()) {
   const [settingsRead, setSettingsRead] = useState<SettingsRead>({ kind: 'loading' });
   const [isLoading, setIsLoading] = useState(false);
   const { send } = useServiceRead();
+  const state = useAppState();
   const reload = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -73,8 +75,9 @@ export function useNotificationSettings(api: Api = new Api()) {
 
   const updateSetting = useCallback(
     async (mode: Channel, value: 0 | 1) => {
+      const token = state.token ?? '';
       setIsLoading(true);
-      const result = await send(endpoints.updateNotificationSettings, { body: { mode, value } });
+      const result = await send(endpoints.updateNotificationSettings, { body: { mode, value }, token });
       // The page has gone: no toast and no new page.
       if (result === null) return;
       setIsLoading(false);
@@ -88,7 +91,7 @@ export function useNotificationSettings(api: Api = new Api()) {
         }, reloadDelayMs);
       }
     },
-    [send],
+    [send, state],
   );
 
   return { settingsRead, isLoading, updateSetting };

@@ -30,7 +30,7 @@ function RadioRow({ label, selected, onTap }: { label: string; selected: boolean
       style={styles.radioRow}
       onPress={onTap}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
     >
       <View style={[styles.radio, { borderColor: selected ? colors.green : colors.partialGrey }]}>
         {selected && <View style={styles.radioDot} />}

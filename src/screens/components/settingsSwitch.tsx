@@ -24,7 +24,8 @@ export function SwitchImage({
       disabled={disabled}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on, disabled }}
+      aria-checked={on}
+      aria-disabled={disabled}
       hitSlop={8}
       style={styles.switch}
     >

@@ -44,7 +44,7 @@ export function ExpandableSection({ question, answer, noBorder, answerWidget, te
         style={styles.header}
         onPress={() => setOpen((was) => !was)}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <Text style={[theme.primary.headlineMedium, styles.question]}>{question}</Text>
         <ExpandArrow open={open} />
