@@ -1,97 +1,9 @@
-// Settings and notification settings, notifications, news, coming soon, about and the information pages.
+// Settings, news, about and the information pages (notifications and their settings: notifications.test.mjs).
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import {
-  assertNoPageErrors,
-  backgroundBehind,
-  newPage,
-  pageBackground,
-  screenshot,
-  service,
-  storageOf,
-} from './harness.mjs';
-
-const newsSite = 'https://news.halvo.tv';
-const newsPage = `<!doctype html><html lang="en"><head><title>Halvo News</title></head>
-<body style="font-family: sans-serif; margin: 16px"><h1 id="headline">Halvo News</h1>
-<p>Markets, chains and people: today's stories.</p><a href="tel:+10000000000">Call the newsroom</a></body></html>`;
-
-/** Dialogs fade in with a CSS animation, which runs in real time. */
-async function dialogShown(page, testId) {
-  await shows(page, page.getByTestId(testId));
-  await page.waitForTimeout(400);
-}
-
-/** Waits for a pushed page: lazy pages load and the stack animates only while the page's clock runs. */
-async function pushedPage(page, testId) {
-  const target = page.getByTestId(testId).last();
-  for (let i = 0; i < 60 && !(await target.isVisible()); i++) await page.clock.runFor(100);
-  await target.waitFor({ state: 'visible', timeout: 1000 });
-}
-
-/** Runs the page's clock until the locator shows (replies arrive in real time, timers in page time). */
-async function shows(page, locator) {
-  for (let i = 0; i < 80 && !(await locator.first().isVisible()); i++) await page.clock.runFor(100);
-  await locator.first().waitFor({ state: 'visible', timeout: 1000 });
-}
-
-/** The dashboard with the tour done; signed in with the demo account unless told otherwise. */
-async function dashboard(theme, { signedIn = true, storage = {} } = {}) {
-  const token = signedIn ? await service.login() : undefined;
-  const page = await newPage({
-    clock: true,
-    theme,
-    token,
-    storage: signedIn
-      ? { signedIn: true, openTour: true, firstName: 'Demo', lastName: 'Viewer', email: 'demo@halvo.tv', ...storage }
-      : { openTour: true, ...storage },
-    // A signed-out viewer's unread count and notification reads are refused by the service.
-    allowConsole: signedIn ? [] : [/status of 401/],
-    goto: false,
-  });
-  // Outside addresses the pages open: the news site is answered here, window.open is recorded.
-  await page.route(`${newsSite}/**`, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: newsPage }),
-  );
-  await page.addInitScript(() => {
-    window.__opened = [];
-    window.open = (url) => {
-      window.__opened.push(String(url));
-      return null;
-    };
-  });
-  await page.goto((await import('./harness.mjs')).appUrl + '/');
-  await page.getByTestId('splash').waitFor({ state: 'visible' });
-  await page.clock.runFor(4100);
-  if (!signedIn) await page.getByTestId('onboarding-continue').click();
-  await pushedPage(page, 'page-RunnerUp');
-  return { page, token };
-}
-
-/** A tap, then time for the press to be handled and its page to redraw. */
-async function tap(page, locator, ms = 300) {
-  await locator.click();
-  await page.clock.runFor(ms);
-}
-
-/** Opens a drawer entry; the drawer stays open beneath the pages it opens, so it may be open already. */
-async function fromDrawer(page, entry, testId) {
-  if (!(await page.getByTestId(`drawer-${entry}`).last().isVisible())) {
-    await tap(page, page.getByTestId('drawer-button').last(), 400);
-  }
-  await page.getByTestId(`drawer-${entry}`).last().click();
-  await pushedPage(page, testId);
-  await page.clock.runFor(400);
-}
-
-async function back(page) {
-  await page
-    .getByTestId(/^(grid-view-back|page-back)$/)
-    .last()
-    .click();
-  await page.clock.runFor(500);
-}
+import { assertNoPageErrors, backgroundBehind, pageBackground, screenshot, storageOf } from './harness.mjs';
+import { back, dashboard, dialogShown, fromDrawer, pushedPage, shows, tap } from './settingsKit.mjs';
 
 describe('settings', () => {
   it('changes the playback quality through its dialog; the back key stores nothing', async () => {
@@ -119,6 +31,11 @@ describe('settings', () => {
     await shows(page, page.getByText('Successful!'));
     assert.equal((await storageOf(page)).playbackQuality, 'SD');
     assert.match(await page.getByTestId('settings-quality').textContent(), /SD$/);
+
+    await tap(page, page.getByTestId('settings-allow-ads'));
+    await dialogShown(page, 'stop-ad-dialog');
+    await screenshot(page, 'settings-stop-ad-dark');
+    await tap(page, page.getByTestId('stop-ad-cancel'));
     assertNoPageErrors(page);
   });
 
@@ -201,96 +118,6 @@ describe('settings', () => {
     await page.getByTestId('tour-close').last().click();
     await page.clock.runFor(500);
     await page.keyboard.press('Escape');
-    assertNoPageErrors(page);
-  });
-});
-
-describe('notifications', () => {
-  for (const theme of ['dark', 'light']) {
-    it(`lists the seeded notifications, the first highlighted (${theme})`, async () => {
-      const { page, token } = await dashboard(theme);
-      const expected = (await service.call('GET', 'user/notifications', { token })).json.data;
-      assert.ok(expected.length >= 2, 'the demo account has notifications');
-      await page.getByTestId('bell').click();
-      await pushedPage(page, 'page-Notifications');
-      await shows(page, page.getByTestId('notification-0'));
-      const first = page.getByTestId('notification-0');
-      assert.equal(await first.getByTestId('notification-highlight').count(), 1);
-      assert.equal(await page.getByTestId('notification-1').getByTestId('notification-highlight').count(), 0);
-      assert.match(
-        await first.textContent(),
-        new RegExp(`^${expected[0].data.title} - ${expected[0].data.body}${expected[0].created_at}$`),
-      );
-      const rows = await page.getByTestId(/^notification-\d+$/).count();
-      assert.ok(rows >= Math.min(expected.length, 8), `${rows} rows drawn of ${expected.length}`);
-      await screenshot(page, `notifications-${theme}`);
-      assertNoPageErrors(page);
-    });
-  }
-
-  it('shows the sign-up prompt and no settings button when signed out', async () => {
-    const { page } = await dashboard('light', { signedIn: false });
-    await page.getByTestId('bell').click();
-    await pushedPage(page, 'page-Notifications');
-    await page.getByTestId('not-signed-in').waitFor({ state: 'visible' });
-    assert.equal(await page.getByTestId('notifications-settings').count(), 0);
-    await screenshot(page, 'notifications-signed-out-light');
-    assertNoPageErrors(page);
-  });
-
-  it('switches a channel on the service; the page and a reload show the new value', async () => {
-    const { page, token } = await dashboard('dark');
-    const before = (await service.call('GET', 'user/notifications/settings', { token })).json.data;
-    await page.getByTestId('bell').click();
-    await pushedPage(page, 'page-Notifications');
-    await page.getByTestId('notifications-settings').click();
-    await pushedPage(page, 'page-NotificationSettings');
-    const email = page.getByTestId('notification-switch-email');
-    await shows(page, email);
-    assert.equal(await email.getAttribute('aria-checked'), String(before.email === 1));
-    await screenshot(page, 'notification-settings-dark');
-
-    await tap(page, email);
-    await shows(page, page.getByText(/Email notifications are now (on|off)\./));
-    const after = (await service.call('GET', 'user/notifications/settings', { token })).json.data;
-    assert.equal(after.email, before.email === 1 ? 0 : 1, 'the service has the change');
-    assert.equal(after.push, before.push, 'the other channel is untouched');
-    // The page has replaced itself with a fresh copy that read the new value.
-    await shows(page, page.getByTestId('notification-switch-email'));
-    for (let i = 0; i < 30 && (await email.getAttribute('aria-checked')) !== String(after.email === 1); i++) {
-      await page.clock.runFor(100);
-    }
-    assert.equal(await email.getAttribute('aria-checked'), String(after.email === 1));
-    await page.clock.runFor(500);
-    await page.getByTestId('page-back').last().click();
-    await page.clock.runFor(500);
-    await pushedPage(page, 'page-Notifications');
-
-    // A new start reads the service again.
-    await page.reload();
-    await page.clock.runFor(4100);
-    await pushedPage(page, 'page-RunnerUp');
-    await page.getByTestId('bell').click();
-    await pushedPage(page, 'page-Notifications');
-    await page.getByTestId('notifications-settings').click();
-    await pushedPage(page, 'page-NotificationSettings');
-    await shows(page, page.getByTestId('notification-switch-email'));
-    assert.equal(
-      await page.getByTestId('notification-switch-email').getAttribute('aria-checked'),
-      String(after.email === 1),
-    );
-    await page.getByTestId('notification-switch-push').waitFor();
-    assertNoPageErrors(page);
-  });
-
-  it('shows the light notification settings', async () => {
-    const { page } = await dashboard('light');
-    await page.getByTestId('bell').click();
-    await pushedPage(page, 'page-Notifications');
-    await page.getByTestId('notifications-settings').click();
-    await pushedPage(page, 'page-NotificationSettings');
-    await shows(page, page.getByTestId('notification-switch-push'));
-    await screenshot(page, 'notification-settings-light');
     assertNoPageErrors(page);
   });
 });

@@ -20,8 +20,12 @@ function lazyScreen(load: () => Promise<{ default: ComponentType<object> }>): Co
   return LazyPage;
 }
 
-const Notifications = lazyScreen(() => import('../screens/pages/notifications'));
-const NotificationSettings = lazyScreen(() => import('../screens/components/notificationSettings'));
+const Notifications = lazyScreen(() =>
+  import('../screens/components/settingsPages').then((m) => ({ default: m.Notifications })),
+);
+const NotificationSettings = lazyScreen(() =>
+  import('../screens/components/settingsPages').then((m) => ({ default: m.NotificationSettings })),
+);
 const ComingSoon = lazyScreen(() => import('../screens/pages/comingSoon'));
 const Profile = lazyScreen(() => import('../screens/components/profile'));
 const SignIn = lazyScreen(() => import('../screens/auth/signIn'));
@@ -33,11 +37,13 @@ const Categories = lazyScreen(() => import('../screens/pages/categories'));
 const Watchlist = lazyScreen(() => import('../screens/components/watchlist'));
 const Favorites = lazyScreen(() => import('../screens/components/favorites'));
 const News = lazyScreen(() => import('../screens/components/news'));
-const Settings = lazyScreen(() => import('../screens/components/settings'));
-const AboutUs = lazyScreen(() => import('../screens/components/aboutUs'));
-const FAQ = lazyScreen(() => import('../screens/extras/faq'));
-const PrivacyPolicy = lazyScreen(() => import('../screens/extras/privacyPolicy'));
-const TermsOfUse = lazyScreen(() => import('../screens/extras/termsOfUse'));
+const Settings = lazyScreen(() => import('../screens/components/settingsPages').then((m) => ({ default: m.Settings })));
+const AboutUs = lazyScreen(() => import('../screens/extras/infoPages').then((m) => ({ default: m.AboutUs })));
+const FAQ = lazyScreen(() => import('../screens/extras/infoPages').then((m) => ({ default: m.FAQ })));
+const PrivacyPolicy = lazyScreen(() =>
+  import('../screens/extras/infoPages').then((m) => ({ default: m.PrivacyPolicy })),
+);
+const TermsOfUse = lazyScreen(() => import('../screens/extras/infoPages').then((m) => ({ default: m.TermsOfUse })));
 
 /** Every page but the splash screen, which the root places first. */
 export function appScreens() {

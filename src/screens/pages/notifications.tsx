@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asset } from '@/assets';
@@ -41,6 +41,18 @@ function StateLine({ view }: { view: Exclude<NotificationsView, { kind: 'list' }
   }
 }
 
+function renderRow({ item, index }: ListRenderItemInfo<NotificationRowData>) {
+  return (
+    <NotificationsHorizontalSections
+      testID={`notification-${index}`}
+      text={item.text}
+      image="assets/images/recentOne.png"
+      time={item.time}
+      highlighted={item.highlighted}
+    />
+  );
+}
+
 function NotificationList({ view }: { view: NotificationsView }) {
   const insets = useSafeAreaInsets();
   const rows = view.kind === 'list' ? view.rows : [];
@@ -49,22 +61,15 @@ function NotificationList({ view }: { view: NotificationsView }) {
       testID="notifications-list"
       data={rows}
       keyExtractor={(row) => row.key}
-      renderItem={({ item, index }) => (
-        <NotificationsHorizontalSections
-          testID={`notification-${index}`}
-          text={item.text}
-          image="assets/images/recentOne.png"
-          time={item.time}
-          highlighted={item.highlighted}
-        />
-      )}
+      renderItem={renderRow}
       ListEmptyComponent={view.kind === 'list' ? null : <StateLine view={view} />}
       contentContainerStyle={[
         view.kind === 'list' ? styles.listGaps : null,
         { paddingBottom: (view.kind === 'list' ? 20 : 0) + stripHeight + insets.bottom },
       ]}
       initialNumToRender={12}
-      windowSize={7}
+      windowSize={11}
+      maxToRenderPerBatch={6}
     />
   );
 }

@@ -1,4 +1,5 @@
 // One notification: a band with the picture, the text and, when known, the time it was sent.
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { asset, type AssetPath } from '@/assets';
@@ -15,7 +16,7 @@ export type NotificationsHorizontalSectionsProps = {
 
 const lightBand = 'rgb(238, 240, 241)';
 
-export function NotificationsHorizontalSections({
+function NotificationsHorizontalSectionsRow({
   text,
   image,
   time,
@@ -45,6 +46,9 @@ export function NotificationsHorizontalSections({
     </View>
   );
 }
+
+/** Rows keep their drawing while the list around them scrolls and renders more. */
+export const NotificationsHorizontalSections = memo(NotificationsHorizontalSectionsRow);
 
 export default NotificationsHorizontalSections;
 
