@@ -115,9 +115,8 @@ describe('settings', () => {
     assert.equal((await storageOf(page)).openTour, false);
     assert.equal(await page.getByTestId('tour-title').last().textContent(), 'Home');
     await screenshot(page, 'settings-open-tour-dark');
-    await page.getByTestId('tour-close').last().click();
-    await page.clock.runFor(500);
-    await page.keyboard.press('Escape');
+    await tap(page, page.getByTestId('tour-close').last(), 500);
+    assert.equal((await storageOf(page)).openTour, true, 'closed: marked done again');
     assertNoPageErrors(page);
   });
 });
@@ -138,6 +137,15 @@ describe('news', () => {
       const sandbox = await page.locator('[data-testid="news-web-view"] iframe').getAttribute('sandbox');
       assert.doesNotMatch(sandbox, /allow-top-navigation/);
       await screenshot(page, `news-${theme}`);
+      if (theme === 'light') {
+        // A telephone link inside the site goes nowhere on the web; the app and the site stay.
+        await frame.getByText('Call the newsroom').click();
+        await page.clock.runFor(300);
+        assert.equal(await frame.locator('#headline').textContent(), 'Halvo News');
+        assert.equal(await page.getByTestId('page-News').isVisible(), true);
+        await tap(page, page.getByTestId('grid-view-back').last());
+        await shows(page, page.getByTestId('page-RunnerUp'));
+      }
       assertNoPageErrors(page);
     });
   }
