@@ -35,8 +35,10 @@ export function NewsBody({ url = settings.newsSiteUrl }: { url?: string }) {
         <View
           testID="news-progress"
           accessibilityRole="progressbar"
-          accessibilityLabel="Loading the news"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+          aria-label="Loading the news"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(progress * 100)}
           style={[styles.track, { backgroundColor: withOpacity(bar, 25) }]}
         >
           <View style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: bar }]} />

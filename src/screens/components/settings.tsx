@@ -8,7 +8,14 @@ import { lato, useAppTheme } from '@/theme';
 import { ColumnText } from '@/widgets/ColumnText';
 
 import { GridViewDisplayScreen } from '../tools/GridViewDisplayScreen';
-import { type QualityChoice, qualityChoiceOf, QualityDialog, qualityOf, StopAdDialog } from './settingsDialogs';
+import {
+  type QualityChoice,
+  qualityChoiceOf,
+  QualityDialog,
+  qualityOf,
+  StopAdDialog,
+  textButtonColour,
+} from './settingsDialogs';
 import { SwitchImage } from './settingsSwitch';
 
 type Dialog = 'none' | 'quality' | 'stopAd';
@@ -81,7 +88,7 @@ export function SettingsBody() {
         showSubtitle={false}
       />
       <Pressable testID="settings-open-tour" accessibilityRole="button" onPress={openTour} style={styles.tourButton}>
-        <Text style={[styles.tourLabel, { color: theme.colorScheme.primary }]}>Open tour/guide</Text>
+        <Text style={[styles.tourLabel, { color: textButtonColour(theme) }]}>Open tour/guide</Text>
       </Pressable>
 
       {dialog === 'quality' && (

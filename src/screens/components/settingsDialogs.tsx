@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, withOpacity } from '@/helpers/collections';
-import { lato, useAppTheme } from '@/theme';
+import { type AppTheme, lato, useAppTheme } from '@/theme';
 import { scrimColor } from '@/widgets/useSlideLayer';
 
 /** 1 stands for "Standard Quality" ("SD"), 0 for "HD Quality" ("HD"). */
@@ -61,6 +61,7 @@ export function QualityDialog({
       <View testID="quality-dialog" style={[styles.centre, { backgroundColor: withOpacity(theme.bottomBarColor, 15) }]}>
         <View
           accessibilityRole="radiogroup"
+          accessibilityLabel="Playback Quality"
           style={[
             styles.qualityBox,
             { width: width * 0.9, height: height * 0.35, backgroundColor: theme.bottomBarColor },
@@ -91,6 +92,14 @@ export function QualityDialog({
   );
 }
 
+/**
+ * Text buttons: the scheme's green on the dark theme; on the light one the brand green, which keeps the
+ * label readable on white.
+ */
+export function textButtonColour(theme: AppTheme): string {
+  return theme.dark ? theme.colorScheme.primary : colors.green;
+}
+
 export const stopAdTitle = 'Stop ad';
 export const stopAdText = 'If you disable ads, you won’t be able to recieve ad tokens';
 
@@ -104,6 +113,7 @@ export function StopAdDialog({ onCancel, onContinue }: { onCancel: () => void; o
           testID="stop-ad-outside"
           style={StyleSheet.absoluteFill}
           onPress={onCancel}
+          accessibilityRole="button"
           accessibilityLabel="Close"
         />
         <View
@@ -117,10 +127,10 @@ export function StopAdDialog({ onCancel, onContinue }: { onCancel: () => void; o
           <Text style={[styles.alertText, { color: theme.dark ? colors.grey : colors.deepGrey }]}>{stopAdText}</Text>
           <View style={styles.actions}>
             <Pressable testID="stop-ad-cancel" accessibilityRole="button" onPress={onCancel} style={styles.action}>
-              <Text style={styles.cancel}>CANCEL</Text>
+              <Text style={[styles.cancel, { color: theme.dark ? colors.partialGrey : colors.deepGrey }]}>CANCEL</Text>
             </Pressable>
             <Pressable testID="stop-ad-continue" accessibilityRole="button" onPress={onContinue} style={styles.action}>
-              <Text style={[styles.continue, { color: theme.colorScheme.primary }]}>CONTINUE</Text>
+              <Text style={[styles.continue, { color: textButtonColour(theme) }]}>CONTINUE</Text>
             </Pressable>
           </View>
         </View>
@@ -155,6 +165,6 @@ const styles = StyleSheet.create({
   alertText: { fontSize: 16, ...lato(600), marginTop: 16, lineHeight: 22 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   action: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8 },
-  cancel: { fontSize: 14, ...lato(500), color: colors.partialGrey },
+  cancel: { fontSize: 14, ...lato(500) },
   continue: { fontSize: 14, ...lato(700) },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/helpers/collections';
 import { pop } from '@/navigation/navigation';
 import { lato, useAppTheme } from '@/theme';
 
@@ -10,7 +11,8 @@ import { BackArrow } from '../tools/GridViewDisplayScreen';
 export default function ComingSoon() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const colour = theme.colorScheme.primary;
+  // The scheme's green reads well on the dark page; on the light one the brand green does.
+  const colour = theme.dark ? theme.colorScheme.primary : colors.green;
   return (
     <View
       testID="page-ComingSoon"

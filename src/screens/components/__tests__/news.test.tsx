@@ -22,7 +22,7 @@ describe('the news page', () => {
   it('opens the news site with the bar at 0 until progress arrives', async () => {
     renderWith(await makeState(), <News />);
     expect(fakeWebView.props?.url).toBe(settings.newsSiteUrl);
-    expect(screen.getByTestId('news-progress').props.accessibilityValue).toMatchObject({ now: 0 });
+    expect(screen.getByTestId('news-progress').props['aria-valuenow']).toBe(0);
   });
 
   it.each([
@@ -31,7 +31,7 @@ describe('the news page', () => {
   ])('a progress of %i shows the bar at %i %%', async (percent, shown) => {
     renderWith(await makeState(), <News />);
     fakeWebView.progress(percent);
-    expect(screen.getByTestId('news-progress').props.accessibilityValue).toMatchObject({ now: shown });
+    expect(screen.getByTestId('news-progress').props['aria-valuenow']).toBe(shown);
   });
 
   it('a progress of 100 removes the bar', async () => {
