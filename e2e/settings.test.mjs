@@ -112,6 +112,8 @@ describe('settings', () => {
     await fromDrawer(page, 'Settings', 'page-Settings');
     await page.getByTestId('settings-open-tour').click();
     await shows(page, page.getByTestId('tour-card'));
+    // The card moves in while the page's clock runs.
+    await page.clock.runFor(1500);
     assert.equal((await storageOf(page)).openTour, false);
     assert.equal(await page.getByTestId('tour-title').last().textContent(), 'Home');
     await screenshot(page, 'settings-open-tour-dark');

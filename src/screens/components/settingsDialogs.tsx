@@ -57,7 +57,7 @@ export function QualityDialog({
   const { width, height } = useWindowDimensions();
   const [qualityChoice, setQualityChoice] = useState<QualityChoice>(initial);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label="Playback Quality">
       <View testID="quality-dialog" style={[styles.centre, { backgroundColor: withOpacity(theme.bottomBarColor, 15) }]}>
         <View
           accessibilityRole="radiogroup"
@@ -107,7 +107,7 @@ export const stopAdText = 'If you disable ads, you won’t be able to recieve ad
 export function StopAdDialog({ onCancel, onContinue }: { onCancel: () => void; onContinue: () => void }) {
   const theme = useAppTheme();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} aria-label={stopAdTitle}>
       <View style={[styles.centre, { backgroundColor: scrimColor }]}>
         <Pressable
           testID="stop-ad-outside"

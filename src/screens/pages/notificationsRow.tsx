@@ -33,7 +33,9 @@ function NotificationsHorizontalSectionsRow({
         {time !== undefined && (
           <View style={styles.timeLine}>
             <Image source={asset('assets/icons/time.png')} style={styles.clock} />
-            <Text style={theme.main.bodySmall}>{time}</Text>
+            <Text style={[theme.main.bodySmall, { color: theme.dark ? theme.main.bodySmall.color : colors.deepGrey }]}>
+              {time}
+            </Text>
           </View>
         )}
       </View>
