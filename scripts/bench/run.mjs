@@ -12,7 +12,9 @@
 // and add its name to `groups` below. `bench` (see makeBench) hands out the builds, catalogues
 // (the service seeded with N extra videos), throttled pages with probes, and the run counts;
 // `rows` are { figure, app, reference, ratio, target, met } (texts, `met` true/false/null);
-// `details` are lines printed under the table; `data` goes into bench.json as it is.
+// `details` are lines printed under the table; `data` goes into bench.json as it is. lib/ has the
+// pieces: throttled pages and probes (browser.mjs, probes.mjs), opening Home (home.mjs), medians,
+// percentiles and interleave() for a, b, a, b runs (stats.mjs).
 import { existsSync } from 'node:fs';
 import { mkdir, rename, writeFile } from 'node:fs/promises';
 import net from 'node:net';
@@ -48,13 +50,17 @@ async function cleanup() {
   }
 }
 
+const usage = 'Usage: npm run bench -- [--runs N] [--idle-runs N] [--only a,b] [--no-export]';
+
+class UsageError extends Error {}
+
 function parseArgs(args) {
   const options = { runs: 11, idleRuns: 3, only: groups, exportBuilds: true };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     const count = () => {
       const n = Number(args[++i]);
-      if (!Number.isInteger(n) || n < 1) throw new Error(`${arg} needs a whole number of 1 or more`);
+      if (!Number.isInteger(n) || n < 1) throw new UsageError(`${arg} needs a whole number of 1 or more`);
       return n;
     };
     if (arg === '--runs') options.runs = count();
@@ -64,12 +70,9 @@ function parseArgs(args) {
       options.only = (args[++i] ?? '').split(',').filter(Boolean);
       const unknown = options.only.filter((g) => !groups.includes(g));
       if (options.only.length === 0 || unknown.length > 0) {
-        throw new Error(`--only takes some of: ${groups.join(',')}${unknown.length ? ` (not ${unknown})` : ''}`);
+        throw new UsageError(`--only takes some of: ${groups.join(',')}${unknown.length ? ` (not ${unknown})` : ''}`);
       }
-    } else
-      throw new Error(
-        `Unknown option ${arg}. Usage: npm run bench -- [--runs N] [--idle-runs N] [--only a,b] [--no-export]`,
-      );
+    } else throw new UsageError(`Unknown option ${arg}`);
   }
   return options;
 }
@@ -295,7 +298,8 @@ main()
     process.exit(0);
   })
   .catch(async (error) => {
-    console.error(error.stack ?? error.message);
+    if (error instanceof UsageError) console.error(`${error.message}\n${usage}`);
+    else console.error(error.stack ?? error.message);
     await cleanup();
-    process.exit(1);
+    process.exit(error instanceof UsageError ? 2 : 1);
   });
