@@ -37,7 +37,7 @@
  *   faulted(path)      true when that API path is under the cell's fault
  *   settled()          resolves once the page has sent at least one faulted request and every faulted
  *                      request it sent has ended (answered, the delay's late answer included, or dropped),
- *                      and then 200 ms have passed for the page to apply it; rejects after 15 s without one
+ *                      and then 120 ms have passed for the page to apply it; rejects after 15 s without one
  *   kindIs(...kinds)   true when cell.kind is one of them
  * The fake clock (newPage({ clock: true })) skips the app's own timers; the 3-second delay is the service's
  * and passes in real time. The browser's "Failed to load resource" console errors for faulted addresses are
@@ -67,7 +67,7 @@ export const faultOf = {
 };
 
 const apiPrefix = '/api/v1/';
-const settleMs = 200;
+const settleMs = 120;
 const settleLimitMs = 15_000;
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
