@@ -228,6 +228,8 @@ export function faultTable(title, rows) {
       describe(rowLabel(row), () => {
         let ctx = null;
         const faulted = faultMatcher(row.endpoint, row.spare ?? []);
+        // Failed loads count as page errors again once the fault is cleared.
+        let faultOn = false;
 
         before(async () => {
           ctx = await row.setUp();
@@ -235,7 +237,7 @@ export function faultTable(title, rows) {
           allowFailedLoads(ctx.page, (url) => {
             try {
               const apiPath = apiPathOf(url);
-              return apiPath !== null && faulted(apiPath);
+              return faultOn && apiPath !== null && faulted(apiPath);
             } catch {
               return false;
             }
@@ -273,6 +275,7 @@ export function faultTable(title, rows) {
                 kindIs: (...kinds) => kinds.includes(kind),
               };
               await injectFault(row, kind);
+              faultOn = true;
 
               await row.open(ctx, cell);
               await row.failed(ctx, cell);
@@ -287,6 +290,9 @@ export function faultTable(title, rows) {
               );
 
               await service.clearFaults();
+              // Let the browser report what the fault caused before its failed loads count again.
+              await sleep(50);
+              faultOn = false;
               await row.reopen(ctx, cell);
               await row.recovered(ctx, cell);
               // The next cell starts from a page that has stopped reading.
@@ -296,6 +302,7 @@ export function faultTable(title, rows) {
             } finally {
               traffic?.stop();
               results.get(row).set(kind, ok);
+              faultOn = false;
               await service.clearFaults();
             }
           });
