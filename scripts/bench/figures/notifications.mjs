@@ -7,6 +7,9 @@ import { interleave, median, ms, num, percentile, ratio, times } from '../lib/st
 
 export const title = 'Notifications scaling';
 
+// The demo content: the list read itself is answered by the figure.
+export const catalogues = [0];
+
 const sizes = [200, 2000];
 const scrollFrames = 120;
 const stepPx = 16;
