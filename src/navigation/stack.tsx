@@ -28,6 +28,7 @@ const LiveStream = lazyScreen(() => import('../screens/liveStream'));
 const StreamingScreen = lazyScreen(() => import('../screens/tools/StreamingScreen'));
 const YoutubeStreamingScreen = lazyScreen(() => import('../screens/tools/YoutubeStreamingScreen'));
 const Categories = lazyScreen(() => import('../screens/pages/categories'));
+const ProgrammeScreen = lazyScreen(() => import('../screens/tools/ProgrammeScreen'));
 const Watchlist = lazyScreen(() => import('../screens/components/watchlist'));
 const Favorites = lazyScreen(() => import('../screens/components/favorites'));
 const News = lazyScreen(() => import('../screens/components/news'));
@@ -48,6 +49,7 @@ export function appScreens() {
       <Stack.Screen name="StreamingScreen" component={StreamingScreen} />
       <Stack.Screen name="YoutubeStreamingScreen" component={YoutubeStreamingScreen} />
       <Stack.Screen name="Categories" component={Categories} />
+      <Stack.Screen name="ProgrammeScreen" component={ProgrammeScreen} />
       <Stack.Screen name="Watchlist" component={Watchlist} />
       <Stack.Screen name="Favorites" component={Favorites} />
       <Stack.Screen name="News" component={News} />
