@@ -59,7 +59,7 @@ export function ConfirmDialog({ title, text, confirm, onConfirm, onCancel, busy 
           <Pressable
             testID={testID ? `${testID}-confirm` : undefined}
             accessibilityRole="button"
-            accessibilityState={{ busy }}
+            aria-busy={busy}
             disabled={busy}
             onPress={onConfirm}
             style={styles.action}

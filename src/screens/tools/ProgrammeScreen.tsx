@@ -151,7 +151,7 @@ export default function ProgrammeScreen() {
         <Pressable
           testID="programme-play-all"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !canPlay }}
+          aria-disabled={!canPlay}
           disabled={!canPlay}
           onPress={() => openPlayer(playAllRoute(videos, thumbnail))}
           style={[styles.playAll, !canPlay && styles.disabled]}
