@@ -70,7 +70,11 @@ function EmptyList({ list }: { list: SavedListKind }) {
         {list === 'favorite' ? (
           <StarOutline color={String(hint.color)} />
         ) : (
-          <Image source={asset('assets/icons/add.png')} style={styles.add} resizeMode="contain" />
+          <Image
+            source={asset(theme.dark ? 'assets/icons/add-dark.png' : 'assets/icons/add.png')}
+            style={styles.add}
+            resizeMode="contain"
+          />
         )}
         <Text style={hint}>{text.after}</Text>
       </View>
