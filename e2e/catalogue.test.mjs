@@ -1,85 +1,22 @@
-// Catalogue pages: Explore (grid, pills, a tag, search with results and with "Not Found", back to the
-// grid), the Programme tab and a programme (Play All, subscribe and unsubscribe), the category grid
-// from a Home chip and from "See All", and the Favorite and Watchlist pages over saved records.
+// The category grid from a Home chip and from "See All", and the Favorite and Watchlist pages over saved
+// records; and the fault table of the category grid's read.
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
+import { before, describe, it } from 'node:test';
 
-import { assertNoPageErrors, newPage, screenshot, service } from './harness.mjs';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-// YouTube's thumbnails are outside addresses: answer them with our own artwork so the tiles show something.
-const standIns = ['recentOne', 'market', 'news', 'swap', 'token', 'waves'];
-async function serveThumbnails(page) {
-  let n = 0;
-  await page.route(/^https:\/\/img\.youtube\.com\//, (route) =>
-    route.fulfill({ path: path.join(root, 'assets', 'images', `${standIns[n++ % standIns.length]}@3x.png`) }),
-  );
-}
-
-/** The dashboard for a signed-in viewer (tour done), with `storage` seeded beside. */
-async function dashboard(theme, { storage = {}, token, allowConsole = [] } = {}) {
-  const page = await newPage({
-    theme,
-    storage: { openTour: true, signedIn: token !== undefined, ...storage },
-    token,
-    goto: false,
-    // A signed-out viewer's unread count is refused all the same.
-    allowConsole: [/status of 401/, ...allowConsole],
-  });
-  await serveThumbnails(page);
-  await page.goto(process.env.HALVO_APP_URL + '/', { waitUntil: 'load' });
-  if (token === undefined) await page.getByTestId('onboarding-continue').click({ timeout: 10_000 });
-  await page.getByTestId('page-Home').waitFor({ state: 'visible', timeout: 10_000 });
-  return page;
-}
-
-async function routeParams(page) {
-  return JSON.parse(await page.getByTestId('route-params').textContent());
-}
-
-/** Every <img> inside the element has loaded (none broken). */
-async function imagesLoaded(page, testId) {
-  await page.waitForFunction(
-    (id) => {
-      const box = document.querySelector(`[data-testid="${id}"]`);
-      if (!box) return false;
-      const images = [...box.querySelectorAll('img')];
-      return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
-    },
-    testId,
-    { timeout: 10_000 },
-  );
-}
-
-const lemon = 'rgb(139, 195, 60)';
-
-/** Waits until the Explore grid shows exactly these videos, in order. */
-async function gridShows(page, videos, timeout = 10_000) {
-  const want = videos.map((v) => v.id);
-  await page.waitForFunction(
-    (ids) => {
-      const shown = [...document.querySelectorAll('[data-testid^="explore-tile-"]')].map((t) =>
-        t.dataset.testid.slice('explore-tile-'.length),
-      );
-      return JSON.stringify(shown) === JSON.stringify(ids);
-    },
-    want,
-    { timeout },
-  );
-}
-
-const tileIds = (page) =>
-  page
-    .getByTestId(/^explore-tile-/)
-    .evaluateAll((all) => all.map((t) => t.dataset.testid.slice('explore-tile-'.length)));
-
-/** Waits for a pushed page (pages off the start path load on first use). */
-async function pushed(page, testId) {
-  await page.getByTestId(testId).waitFor({ state: 'visible' });
-}
+import {
+  clockPage,
+  dashboard,
+  gone,
+  idsOf,
+  imagesLoaded,
+  pushed,
+  routeParams,
+  serviceItems,
+  startToHome,
+  visible,
+} from './catalogueKit.mjs';
+import { faultTable } from './faults.mjs';
+import { assertNoPageErrors, screenshot, service } from './harness.mjs';
 
 async function openDrawerPage(page, entry, testId) {
   // The drawer stays open under the pages it opens.
@@ -125,135 +62,6 @@ function savedLists(videos) {
 }
 
 describe('catalogue', () => {
-  for (const theme of ['dark', 'light']) {
-    it(`Explore: the grid, a tag, a search with results and with "Not Found", then the grid again (${theme})`, async () => {
-      const all = (await service.call('GET', 'videos')).json.data;
-      const defi = (await service.call('GET', 'tags/4/relationships/videos')).json.data;
-      // A search without a match is answered 404.
-      const page = await dashboard(theme, { allowConsole: [/status of 404/] });
-      await page.getByTestId('tab-Explore').click();
-      await pushed(page, `explore-tile-${all[0].id}`);
-      const shown = await tileIds(page);
-      assert.ok(shown.length >= 6, 'a screen of tiles');
-      assert.deepEqual(
-        shown,
-        all.slice(0, shown.length).map((v) => v.id),
-      );
-      await imagesLoaded(page, 'explore-grid');
-      await screenshot(page, `explore-${theme}`);
-
-      // A tag's videos take the grid's place; its pill is the selected one.
-      await page.getByTestId('explore-pill-4').click();
-      await gridShows(page, defi);
-      const fill = (id) => page.getByTestId(id).evaluate((n) => getComputedStyle(n).backgroundColor);
-      assert.equal(await fill('explore-pill-4'), lemon, 'the tapped pill is the selected one');
-      assert.notEqual(await fill('explore-pill-2'), lemon);
-      await imagesLoaded(page, 'explore-grid');
-      await screenshot(page, `explore-tag-${theme}`);
-
-      // A search with results, then one without.
-      const field = page.getByTestId('explore-search-input');
-      await field.fill('Liquidity');
-      await field.press('Enter');
-      await page.getByTestId('explore-results').waitFor({ state: 'visible' });
-      assert.equal(await page.getByTestId(/^explore-result-\d+$/).count(), 1);
-      assert.equal(await page.getByTestId('explore-pills').count(), 0, 'no pills in search mode');
-      await imagesLoaded(page, 'explore-results');
-      await screenshot(page, `explore-results-${theme}`);
-
-      await field.fill('nothing like this & #?');
-      await page.getByTestId('explore-search-button').click();
-      await page.getByTestId('explore-not-found').waitFor({ state: 'visible' });
-      assert.equal(await page.getByText('Nothing matched your search. Please try new keywords').isVisible(), true);
-      await screenshot(page, `explore-not-found-${theme}`);
-
-      // An emptied field brings the grid back, with the tag's videos it showed before.
-      await field.fill('');
-      await page.getByTestId('explore-pills').waitFor({ state: 'visible', timeout: 2500 });
-      await gridShows(page, defi, 500);
-      assert.equal(await page.getByTestId('explore-not-found').count(), 0);
-
-      // A result opens its player with the row's own fields and counts.
-      const hit = all.find((v) => v.attributes.name === 'Ethereum After the Upgrade');
-      await field.fill('Ethereum After');
-      await field.press('Enter');
-      await page.getByTestId(`explore-result-${hit.id}`).click();
-      await pushed(page, 'page-YoutubeStreamingScreen');
-      const params = await routeParams(page);
-      assert.equal(params.sdUrl, hit.attributes.video_url);
-      assert.equal(params.likes, String(hit.attributes.likes_count));
-      assert.equal(params.comments, String(hit.attributes.comments_count));
-      assert.equal(params.isProgram, false);
-      assertNoPageErrors(page);
-    });
-  }
-
-  for (const theme of ['dark', 'light']) {
-    it(`Programme: the grid, a programme, subscribe and unsubscribe, Play All (${theme})`, async () => {
-      const token = await service.login();
-      const programmes = (await service.call('GET', 'playlists')).json.data;
-      const first = programmes[0];
-      const videos = (await service.call('GET', `playlists/${first.id}`)).json.data.attributes.relationships.videos;
-      const page = await dashboard(theme, { token });
-      await page.getByTestId('tab-Programme').click();
-      for (const p of programmes) await page.getByTestId(`programme-card-${p.id}`).waitFor({ state: 'visible' });
-      await imagesLoaded(page, 'programme-grid');
-      await screenshot(page, `programme-${theme}`);
-
-      await page.getByTestId(`programme-card-${first.id}`).click();
-      await pushed(page, `programme-video-${videos[0].id}`);
-      assert.equal(await page.getByTestId(/^programme-video-\d+$/).count(), videos.length);
-      assert.equal(await page.getByTestId('programme-name').textContent(), first.attributes.name);
-      await imagesLoaded(page, 'programme-videos');
-      await screenshot(page, `programme-screen-${theme}`);
-
-      // Subscribe, then unsubscribe: each reaches the service and flips the label.
-      const subscribe = page.getByTestId('programme-subscribe');
-      assert.equal(await subscribe.textContent(), 'SUBSCRIBE');
-      await subscribe.click();
-      await page.getByTestId('subscribe-dialog').waitFor({ state: 'visible' });
-      assert.equal(
-        await page
-          .getByText(`Do you want to subscribe to receive notifications for ${first.attributes.name}?`)
-          .isVisible(),
-        true,
-      );
-      await screenshot(page, `programme-subscribe-${theme}`);
-      await page.getByTestId('subscribe-dialog-confirm').click();
-      await page.getByTestId('toast-success').waitFor({ state: 'visible' });
-      await page.getByText('SUBSCRIBED', { exact: true }).waitFor({ state: 'visible' });
-      const again = await service.call('POST', 'user/playlist/subscribe', {
-        token,
-        body: { data: { attributes: { playlist_id: first.id } } },
-      });
-      assert.match(again.json.message, /already subscribed/);
-
-      await subscribe.click();
-      await page.getByTestId('unsubscribe-dialog').waitFor({ state: 'visible' });
-      await page.getByTestId('unsubscribe-dialog-confirm').click();
-      await page.getByText('SUBSCRIBE', { exact: true }).waitFor({ state: 'visible' });
-      const gone = await service.call('POST', 'user/playlist/unsubscribe', {
-        token,
-        body: { data: { attributes: { playlist_id: first.id } } },
-      });
-      assert.match(gone.json.message, /were not subscribed/);
-
-      // Play All: the first video, with the whole programme up next.
-      await page.getByTestId('programme-play-all').click();
-      const hosted = videos[0].attributes.video_url.includes('.mp4');
-      await pushed(page, hosted ? 'page-StreamingScreen' : 'page-YoutubeStreamingScreen');
-      const params = await routeParams(page);
-      assert.equal(params.id, videos[0].id);
-      assert.equal(params.isProgram, true);
-      assert.deepEqual(
-        params.upNext.map((v) => v.id),
-        videos.map((v) => v.id),
-      );
-      if (hosted) assert.equal(params.thumbnail, first.attributes.thumbnail);
-      assertNoPageErrors(page);
-    });
-  }
-
   for (const theme of ['dark', 'light']) {
     it(`Categories from a Home chip and from "See All"; Favorite and Watchlist from saved records (${theme})`, async () => {
       const all = (await service.call('GET', 'videos')).json.data;
@@ -335,3 +143,55 @@ describe('catalogue', () => {
     }
   });
 });
+
+// ---- Fault table ------------------------------------------------------------------------------------------
+
+let token;
+let bitcoin;
+before(async () => {
+  token = await service.login();
+  bitcoin = (await serviceItems(service, 'tags/2/relationships/videos')).map((v) => v.id);
+});
+
+async function leaveCategories(page) {
+  if ((await page.getByTestId('grid-view-display').count()) === 0) return;
+  await page.getByTestId('grid-view-back').click();
+  await gone(page, 'grid-view-display');
+}
+
+async function openCategory(page) {
+  await leaveCategories(page);
+  await page.getByTestId('chip-2').click();
+  await visible(page, 'grid-view-display');
+}
+
+async function categoryShown(page) {
+  await visible(page, `category-tile-${bitcoin[0]}`);
+  assert.deepEqual(await idsOf(page, 'category-tile-'), bitcoin);
+  assert.equal(await page.getByTestId('categories-skeleton').count(), 0);
+}
+
+faultTable('Categories', [
+  {
+    screen: 'Category grid from a Home chip',
+    endpoint: 'tags/2/relationships/videos',
+    setUp: async () => {
+      const page = await clockPage({ token });
+      await startToHome(page);
+      await visible(page, 'chip-2');
+      return { page };
+    },
+    prepare: ({ page }) => leaveCategories(page),
+    open: ({ page }) => openCategory(page),
+    failed: async ({ page }, cell) => {
+      await visible(page, 'categories-skeleton');
+      await cell.settled();
+      if (cell.kindIs('delay')) return categoryShown(page);
+      // The placeholders stay until the viewer leaves.
+      assert.equal(await page.getByTestId('categories-skeleton').count(), 20);
+      assert.deepEqual(await idsOf(page, 'category-tile-'), []);
+    },
+    reopen: ({ page }) => openCategory(page),
+    recovered: ({ page }) => categoryShown(page),
+  },
+]);
