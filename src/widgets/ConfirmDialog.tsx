@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, withOpacity } from '../helpers/collections';
-import { lato, useAppTheme } from '../theme';
+import { type AppTheme, lato, useAppTheme } from '../theme';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -20,6 +20,7 @@ export interface ConfirmDialogProps {
 
 export function ConfirmDialog({ title, text, confirm, onConfirm, onCancel, busy = false, testID }: ConfirmDialogProps) {
   const theme = useAppTheme();
+  const action = { color: actionColor(theme) };
   // The back key closes the dialog rather than the screen under it.
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -54,7 +55,7 @@ export function ConfirmDialog({ title, text, confirm, onConfirm, onCancel, busy 
             onPress={onCancel}
             style={styles.action}
           >
-            <Text style={[styles.actionText, busy && styles.waiting]}>CANCEL</Text>
+            <Text style={[styles.actionText, action, busy && styles.waiting]}>CANCEL</Text>
           </Pressable>
           <Pressable
             testID={testID ? `${testID}-confirm` : undefined}
@@ -64,12 +65,21 @@ export function ConfirmDialog({ title, text, confirm, onConfirm, onCancel, busy 
             onPress={onConfirm}
             style={styles.action}
           >
-            {busy ? <ActivityIndicator color={colors.green} /> : <Text style={styles.actionText}>{confirm}</Text>}
+            {busy ? (
+              <ActivityIndicator color={action.color} />
+            ) : (
+              <Text style={[styles.actionText, action]}>{confirm}</Text>
+            )}
           </Pressable>
         </View>
       </View>
     </View>
   );
+}
+
+/** The green of text buttons: the scheme's lighter primary on the dark surfaces, the brand green on light ones. */
+export function actionColor(theme: AppTheme): string {
+  return theme.dark ? theme.colorScheme.primary : colors.green;
 }
 
 export default ConfirmDialog;
@@ -82,6 +92,6 @@ const styles = StyleSheet.create({
   text: { lineHeight: 21 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
   action: { minWidth: 64, minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
-  actionText: { color: colors.green, fontSize: 14, letterSpacing: 0.8, ...lato(700) },
+  actionText: { fontSize: 14, letterSpacing: 0.8, ...lato(700) },
   waiting: { opacity: 0.5 },
 });

@@ -23,7 +23,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { showSuccessToast } from '@/platform/toast';
 import { useAppState } from '@/provider/tools';
 import { lato, useAppTheme } from '@/theme';
-import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+import { actionColor, ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { LoadingWidget } from '@/widgets/LoadingWidget';
 import { openPlayer, playAllRoute } from '@/widgets/openVideo';
 import { ProgrammeHorizontalSections } from '@/widgets/ProgrammeHorizontalSections';
@@ -163,9 +163,11 @@ export default function ProgrammeScreen() {
           testID="programme-subscribe"
           accessibilityRole="button"
           onPress={() => setDialog(canSubscribe ? 'subscribe' : 'unsubscribe')}
-          style={styles.subscribe}
+          style={[styles.subscribe, { borderColor: actionColor(theme) }]}
         >
-          <Text style={styles.subscribeText}>{canSubscribe ? 'SUBSCRIBE' : 'SUBSCRIBED'}</Text>
+          <Text style={[styles.subscribeText, { color: actionColor(theme) }]}>
+            {canSubscribe ? 'SUBSCRIBE' : 'SUBSCRIBED'}
+          </Text>
         </Pressable>
       </View>
       <FlatList
@@ -247,13 +249,12 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.4 },
   subscribe: {
     borderWidth: 1,
-    borderColor: colors.green,
     borderRadius: 4,
     paddingHorizontal: 14,
     minHeight: 36,
     justifyContent: 'center',
   },
-  subscribeText: { color: colors.green, fontSize: 14, letterSpacing: 0.8, ...lato(700) },
+  subscribeText: { fontSize: 14, letterSpacing: 0.8, ...lato(700) },
   fillList: { flex: 1 },
   list: { paddingHorizontal: 15, paddingBottom: 20 },
 });
