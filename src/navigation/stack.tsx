@@ -20,6 +20,9 @@ function lazyScreen(load: () => Promise<{ default: ComponentType<object> }>): Co
   return LazyPage;
 }
 
+// One piece for the catalogue pages (see exploreGroup).
+const catalogue = () => import('../screens/pages/exploreGroup');
+
 const Notifications = lazyScreen(() => import('../screens/pages/notifications'));
 const Profile = lazyScreen(() => import('../screens/components/profile'));
 const SignIn = lazyScreen(() => import('../screens/auth/signIn'));
@@ -27,10 +30,10 @@ const EmailVerification = lazyScreen(() => import('../screens/auth/emailVerifica
 const LiveStream = lazyScreen(() => import('../screens/liveStream'));
 const StreamingScreen = lazyScreen(() => import('../screens/tools/StreamingScreen'));
 const YoutubeStreamingScreen = lazyScreen(() => import('../screens/tools/YoutubeStreamingScreen'));
-const Categories = lazyScreen(() => import('../screens/pages/categories'));
-const ProgrammeScreen = lazyScreen(() => import('../screens/tools/ProgrammeScreen'));
-const Watchlist = lazyScreen(() => import('../screens/components/watchlist'));
-const Favorites = lazyScreen(() => import('../screens/components/favorites'));
+const Categories = lazyScreen(() => catalogue().then((m) => ({ default: m.Categories })));
+const ProgrammeScreen = lazyScreen(() => catalogue().then((m) => ({ default: m.ProgrammeScreen })));
+const Watchlist = lazyScreen(() => catalogue().then((m) => ({ default: m.Watchlist })));
+const Favorites = lazyScreen(() => catalogue().then((m) => ({ default: m.Favorites })));
 const News = lazyScreen(() => import('../screens/components/news'));
 const Settings = lazyScreen(() => import('../screens/components/settings'));
 const AboutUs = lazyScreen(() => import('../screens/components/aboutUs'));
