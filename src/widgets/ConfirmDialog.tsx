@@ -41,7 +41,7 @@ export function ConfirmDialog({ title, text, confirm, onConfirm, onCancel, busy 
       <View
         accessibilityViewIsModal
         accessibilityRole="alert"
-        style={[styles.card, { backgroundColor: theme.dialogBackground }]}
+        style={[styles.card, { backgroundColor: theme.dialogBackground }, theme.dark && styles.darkEdge]}
       >
         <Text style={[theme.main.displaySmall, styles.title]} accessibilityRole="header">
           {title}
@@ -88,6 +88,8 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center', zIndex: 10 },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(colors.black, 54) },
   card: { width: '84%', maxWidth: 360, borderRadius: 4, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8 },
+  // On the dark theme the card's surface is close to the dimmed page: a faint edge sets it apart.
+  darkEdge: { borderWidth: 1, borderColor: withOpacity(colors.white, 12) },
   title: { marginBottom: 14 },
   text: { lineHeight: 21 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
