@@ -9,6 +9,7 @@ import {
   gone,
   idsOf,
   imagesLoaded,
+  playerOpened,
   pushed,
   routeParams,
   serviceItems,
@@ -107,7 +108,7 @@ describe('catalogue', () => {
       // Dark: a saved hosted video opens again in the hosted player; light: a category tile opens its player.
       if (theme === 'dark') {
         await page.getByTestId('favorite-row-0').click();
-        await pushed(page, 'page-StreamingScreen');
+        await playerOpened(page, 'StreamingScreen');
         const params = await routeParams(page);
         assert.equal(params.sdUrl, saved.hosted.attributes.video_url);
         assert.equal(params.thumbnail, saved.hosted.attributes.thumbnail);
@@ -119,7 +120,7 @@ describe('catalogue', () => {
         await page.getByTestId('chip-2').click();
         await page.getByTestId(`category-tile-${bitcoin[0].id}`).click();
         const hosted = bitcoin[0].attributes.video_url.includes('.mp4');
-        await pushed(page, hosted ? 'page-StreamingScreen' : 'page-YoutubeStreamingScreen');
+        await playerOpened(page, hosted ? 'StreamingScreen' : 'YoutubeStreamingScreen');
         const params = await routeParams(page);
         assert.equal(params.id, bitcoin[0].id);
         assert.equal(params.sdUrl, bitcoin[0].attributes.video_url);

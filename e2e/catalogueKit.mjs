@@ -36,6 +36,15 @@ export async function dashboard(theme, { storage = {}, token, allowConsole = [] 
   return page;
 }
 
+/**
+ * Waits for the player page `name` (StreamingScreen or YoutubeStreamingScreen). The player pages are
+ * placeholders today: they are waited for through the arguments they print, not checked as screens.
+ */
+export async function playerOpened(page, name) {
+  await page.getByTestId('route-params').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId(`page-${name}`).count(), 1, `${name} opened`);
+}
+
 /** The arguments a placeholder player page was opened with. */
 export async function routeParams(page) {
   return JSON.parse(await page.getByTestId('route-params').textContent());

@@ -8,6 +8,7 @@ import {
   clockPage,
   dashboard,
   imagesLoaded,
+  playerOpened,
   pushed,
   resetStorage,
   routeParams,
@@ -96,7 +97,7 @@ describe('explore', () => {
       await field.fill('Ethereum After');
       await field.press('Enter');
       await page.getByTestId(`explore-result-${hit.id}`).click();
-      await pushed(page, 'page-YoutubeStreamingScreen');
+      await playerOpened(page, 'YoutubeStreamingScreen');
       const params = await routeParams(page);
       assert.equal(params.sdUrl, hit.attributes.video_url);
       assert.equal(params.likes, String(hit.attributes.likes_count));

@@ -10,6 +10,7 @@ import {
   gone,
   idsOf,
   imagesLoaded,
+  playerOpened,
   pushed,
   resetStorage,
   routeParams,
@@ -76,7 +77,7 @@ describe('programme', () => {
       // Play All: the first video, with the whole programme up next.
       await page.getByTestId('programme-play-all').click();
       const hosted = videos[0].attributes.video_url.includes('.mp4');
-      await pushed(page, hosted ? 'page-StreamingScreen' : 'page-YoutubeStreamingScreen');
+      await playerOpened(page, hosted ? 'StreamingScreen' : 'YoutubeStreamingScreen');
       const params = await routeParams(page);
       assert.equal(params.id, videos[0].id);
       assert.equal(params.isProgram, true);

@@ -56,7 +56,7 @@ function EmptyList({ list }: { list: SavedListKind }) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const text = empties[list];
-  const hint = theme.primary.bodyLarge;
+  const hint = theme.main.bodyLarge;
   return (
     <View testID={`${list}-empty`} style={[styles.empty, { height: height * 0.7 }]}>
       <Image
