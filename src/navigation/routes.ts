@@ -1,5 +1,6 @@
 import type { CategoriesArgs } from '../screens/pages/categoriesArgs';
 import type { StreamingArgs, YoutubeStreamingArgs } from '../screens/tools/playerArgs';
+import type { ProgrammeScreenArgs } from '../screens/tools/ProgrammeScreenArgs';
 
 /** Every page of the one stack, with the arguments it is built from. */
 export type RootStackParamList = {
@@ -16,6 +17,7 @@ export type RootStackParamList = {
   StreamingScreen: StreamingArgs;
   YoutubeStreamingScreen: YoutubeStreamingArgs;
   Categories: CategoriesArgs;
+  ProgrammeScreen: ProgrammeScreenArgs;
   // Sub-pages shown inside the titled frame.
   Watchlist: undefined;
   Favorites: undefined;

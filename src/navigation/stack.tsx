@@ -20,6 +20,9 @@ function lazyScreen(load: () => Promise<{ default: ComponentType<object> }>): Co
   return LazyPage;
 }
 
+// One piece for the catalogue pages (see exploreGroup).
+const catalogue = () => import('../screens/pages/exploreGroup');
+
 const Notifications = lazyScreen(() =>
   import('../screens/components/settingsPages').then((m) => ({ default: m.Notifications })),
 );
@@ -33,9 +36,10 @@ const EmailVerification = lazyScreen(() => import('../screens/auth/emailVerifica
 const LiveStream = lazyScreen(() => import('../screens/liveStream'));
 const StreamingScreen = lazyScreen(() => import('../screens/tools/StreamingScreen'));
 const YoutubeStreamingScreen = lazyScreen(() => import('../screens/tools/YoutubeStreamingScreen'));
-const Categories = lazyScreen(() => import('../screens/pages/categories'));
-const Watchlist = lazyScreen(() => import('../screens/components/watchlist'));
-const Favorites = lazyScreen(() => import('../screens/components/favorites'));
+const Categories = lazyScreen(() => catalogue().then((m) => ({ default: m.Categories })));
+const ProgrammeScreen = lazyScreen(() => catalogue().then((m) => ({ default: m.ProgrammeScreen })));
+const Watchlist = lazyScreen(() => catalogue().then((m) => ({ default: m.Watchlist })));
+const Favorites = lazyScreen(() => catalogue().then((m) => ({ default: m.Favorites })));
 const News = lazyScreen(() => import('../screens/components/news'));
 const Settings = lazyScreen(() => import('../screens/components/settingsPages').then((m) => ({ default: m.Settings })));
 const AboutUs = lazyScreen(() => import('../screens/extras/infoPages').then((m) => ({ default: m.AboutUs })));
@@ -61,6 +65,7 @@ export function appScreens() {
       <Stack.Screen name="StreamingScreen" component={StreamingScreen} />
       <Stack.Screen name="YoutubeStreamingScreen" component={YoutubeStreamingScreen} />
       <Stack.Screen name="Categories" component={Categories} />
+      <Stack.Screen name="ProgrammeScreen" component={ProgrammeScreen} />
       <Stack.Screen name="Watchlist" component={Watchlist} />
       <Stack.Screen name="Favorites" component={Favorites} />
       <Stack.Screen name="News" component={News} />
