@@ -135,7 +135,7 @@ describe('home', () => {
       sdUrl: a.video_url + suffix,
       hdUrl: a.video_url + suffix,
       duration: a.duration,
-      thumbnail: `https://img.youtube.com/vi/${encodeURIComponent(a.video_url.slice(32))}/hqdefault.jpg`,
+      thumbnail: `${service.url}/vi/${encodeURIComponent(a.video_url.slice(32))}/hqdefault.jpg`,
       id: youtube.id,
       playlistID: String(a.playlist_id),
       isLiked: a.isLiked ?? false,
