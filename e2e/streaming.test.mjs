@@ -33,7 +33,9 @@ describe('streaming', () => {
     const { page } = await openSignedIn('dark');
     await page.getByTestId('recommended-1').click();
     await page.getByTestId('page-StreamingScreen').waitFor();
-    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, null, { timeout: 15_000 });
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, null, {
+      timeout: 15_000,
+    });
     await screenshot(page, 'streaming-smoke-dark');
     assertNoPageErrors(page);
   });
