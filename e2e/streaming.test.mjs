@@ -1,5 +1,4 @@
 // The hosted-video player on the service's clips.
-import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Endpoint } from '@/helpers/endpoints';
 import type { RequestResult } from '@/helpers/request';
+import { Program } from '@/models/program';
 import { createFakeCredentialStore } from '@/platform/__fakes__/credentialStore';
 import { createFakePreferences } from '@/platform/__fakes__/preferences';
 import { AppState, AppStateProvider } from '@/provider/tools';
@@ -39,6 +40,10 @@ export const video = (id: string, name: string, url: string, extra: object = {})
   id,
   attributes: { name, video_url: url, duration: '02:10', playlist_id: 1, isLiked: false, ...extra },
 });
+
+/** The same video as the app holds it once decoded. */
+export const program = (id: string, name: string, url: string, extra: object = {}) =>
+  Program.fromJson(video(id, name, url, extra));
 
 export const hostedUrl = (name: string) => `http://127.0.0.1:8787/media/${name}.mp4`;
 

@@ -16,6 +16,7 @@ import {
   htmlPage,
   makeState,
   offline,
+  program,
   renderWith,
   type Seed,
   settle,
@@ -225,7 +226,11 @@ describe('saved lists', () => {
   });
 
   it('a video saved before shows its marks at opening', async () => {
-    const saved = JSON.stringify([{ ...video('1', 'x', sd).attributes, title: 'Market Open', id: '1', index: 0 }]);
+    const saved = JSON.stringify(
+      [{ title: 'Market Open', thumbnail: '', duration: '02:10', sdUrl: sd, hdUrl: hd, playlistID: '1' }].map(
+        (record) => ({ ...record, isLiked: null, isProgram: false, id: '1', index: 0 }),
+      ),
+    );
     await open({ ...signedIn, favorite: saved, favorites: '[1]' });
     expect(screen.getByTestId('action-favorite').props.accessibilityLabel).toBe('Remove from favourites');
   });
@@ -316,9 +321,9 @@ describe('likes', () => {
 describe('lists', () => {
   it('draws the up-next list without the item named like the title', async () => {
     const upNext = [
-      video('1', 'Market Open', sd),
-      video('2', 'Ethereum After the Upgrade', 'https://www.youtube.com/watch?v=HLV02demoYT'),
-      video('3', 'Five Minutes of Crypto News', hostedUrl('clip-b')),
+      program('1', 'Market Open', sd),
+      program('2', 'Ethereum After the Upgrade', 'https://www.youtube.com/watch?v=HLV02demoYT'),
+      program('3', 'Five Minutes of Crypto News', hostedUrl('clip-b')),
     ];
     await open(signedIn, { ...args, isProgram: true, upNext });
     expect(screen.getByTestId('list-header')).toHaveTextContent('Up Next');

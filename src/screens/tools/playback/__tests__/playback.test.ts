@@ -1,4 +1,4 @@
-import { video } from '../../__fakes__/playbackKit';
+import { program } from '../../__fakes__/playbackKit';
 import { decodeComments } from '../comments';
 import { nextToAutoplay, upNextRows } from '../nowPlaying';
 import { positionSeconds, positionText } from '../position';
@@ -23,7 +23,7 @@ describe('position', () => {
 });
 
 describe('autoplay choice', () => {
-  const hosted = (id: string) => video(id, `Video ${id}`, `http://h/${id}.mp4`);
+  const hosted = (id: string) => program(id, `Video ${id}`, `http://h/${id}.mp4`);
   const programme = [hosted('1'), hosted('2'), hosted('3')];
   const related = [hosted('9'), hosted('8')];
 
