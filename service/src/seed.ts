@@ -20,7 +20,8 @@ const PLAYLISTS: [name: string, thumbnail: string][] = [
   ['Blockchain Basics', '/media/programme-basics.png'],
 ];
 
-type Clip = 'a' | 'b' | 'c';
+// 'long' is the 2 min 10 s clip, long enough to see seeking and the quality switch at work.
+type Clip = 'a' | 'b' | 'c' | 'long';
 // name, hosted clip or YouTube, duration, programme, tags, recommended, trending rank
 type VideoSeed = [
   name: string,
@@ -33,7 +34,7 @@ type VideoSeed = [
 ];
 
 const VIDEOS: VideoSeed[] = [
-  ['Market Open: Bitcoin Holds Its Ground', 'a', '00:05', 1, [2], true, 1],
+  ['Market Open: Bitcoin Holds Its Ground', 'long', '02:10', 1, [2], true, 1],
   ['Ethereum After the Upgrade', 'yt', '14:32', 1, [3, 7], true, 2],
   ['Five Minutes of Crypto News', 'b', '00:05', 1, [1, 2, 3]],
   ['Stablecoins Explained Over Coffee', 'yt', '09:48', 1, [4, 6], true],
@@ -60,7 +61,7 @@ const VIDEOS: VideoSeed[] = [
   ['Crypto Tax Basics', 'a', '00:05', null, [8]],
   ['Spotting a Rug Pull', 'yt', '08:59', null, [4, 8], false, 7],
   ['DAOs and How They Vote', 'yt', '17:48', null, [7, 3]],
-  ['Bitcoin Halving: What Changes', 'b', '00:05', null, [2], true],
+  ['Bitcoin Halving: What Changes', 'long', '02:10', null, [2], true],
   ['Cross-Border Payments in Seconds', 'yt', '12:12', null, [6]],
   ['Privacy Coins Under Scrutiny', 'yt', '14:05', null, [8, 1]],
   ['Gaming Guilds and Play-to-Earn', 'yt', '16:16', null, [5, 7]],
@@ -106,8 +107,48 @@ export function demoPasswordHash(): Promise<string> {
   return demoHash;
 }
 
-/** Fills an empty database with the demo content. */
-export async function seed(ctx: Context): Promise<void> {
+/** At most this many extra videos: enough to see how long lists behave, small enough to seed in seconds. */
+export const MAX_EXTRA_VIDEOS = 100_000;
+
+const EXTRA_CLIPS: (Clip | 'yt')[] = ['yt', 'a', 'yt', 'b', 'yt', 'c'];
+
+/**
+ * Extra catalogue videos for measuring long lists: hosted clips and YouTube videos in turn, older
+ * than the demo videos (so the demo content still leads every list), each under one tag; every
+ * third one recommended and every fourth one trending, after the demo's trending videos.
+ */
+function seedExtraVideos(ctx: Context, count: number): void {
+  const { db } = ctx;
+  const newest = at('2025-03-01T05:00:00');
+  for (let n = 1; n <= count; n++) {
+    const clip = EXTRA_CLIPS[n % EXTRA_CLIPS.length];
+    const hosted = clip !== 'yt';
+    // 11 characters, like YouTube's, and apart from the demo ids.
+    const youtube = `HLX${String(n).padStart(8, '0')}`;
+    const tag = (n % TAGS.length) + 1;
+    const seconds = 300 + ((n * 97) % 1500);
+    const info = db.run(
+      `INSERT INTO videos (name, video_url, hd_url, thumbnail, duration, playlist_id, position, recommended, trending_rank, created_at)
+       VALUES (?, ?, ?, ?, ?, NULL, 0, ?, ?, ?)`,
+      `${TAGS[tag - 1]} Briefing No. ${n}`,
+      hosted ? `/media/clip-${clip}.mp4` : YOUTUBE + youtube,
+      hosted ? `/media/clip-${clip}-hd.mp4` : YOUTUBE + youtube,
+      hosted ? `/media/clip-${clip}.jpg` : `https://img.youtube.com/vi/${youtube}/hqdefault.jpg`,
+      hosted
+        ? '00:05'
+        : `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`,
+      n % 3 === 0 ? 1 : 0,
+      n % 4 === 0 ? TRENDING_COUNT + n / 4 : null,
+      stamp(newest - n * 3600 * 1000),
+    );
+    db.run('INSERT INTO video_tags (video_id, tag_id) VALUES (?, ?)', Number(info.lastInsertRowid), tag);
+  }
+}
+
+const TRENDING_COUNT = VIDEOS.filter((video) => video[6] !== undefined).length;
+
+/** Fills an empty database with the demo content, and `extraVideos` more catalogue videos. */
+export async function seed(ctx: Context, { extraVideos = 0 }: { extraVideos?: number } = {}): Promise<void> {
   const passwordHash = await demoPasswordHash();
   const { db } = ctx;
   db.transaction(() => {
@@ -389,7 +430,10 @@ export async function seed(ctx: Context): Promise<void> {
       stamp(at('2025-01-08T09:00:00')),
     );
 
+    seedExtraVideos(ctx, extraVideos);
+
     db.setMeta('live_source', 'hosted');
+    db.setMeta('extra_videos', String(extraVideos));
     db.setMeta('seeded', 'yes');
   });
 }
