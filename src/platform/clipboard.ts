@@ -1,0 +1,11 @@
+// The system clipboard (expo-clipboard: the platform clipboard on phones, navigator.clipboard on the web).
+import * as Clipboard from 'expo-clipboard';
+
+/** Puts the text on the clipboard; false when the platform refused. */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    return await Clipboard.setStringAsync(text);
+  } catch {
+    return false;
+  }
+}
