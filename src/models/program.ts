@@ -12,6 +12,9 @@ export const ProgramAttributes = model(
     likesCount: k.json('likes_count'),
     commentsCount: k.json('comments_count'),
     videoUrl: k.text('video_url'),
+    // The item's own picture, shown for videos that are not on YouTube. Held as sent and never
+    // failing the decode: a video without a usable picture still shows, with a placeholder.
+    thumbnail: k.json('thumbnail'),
   },
   [k.text('created_at')],
 );
