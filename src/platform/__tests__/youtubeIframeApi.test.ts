@@ -52,8 +52,14 @@ describe('loading the player API', () => {
 
 describe('a player', () => {
   it.each([
-    [{ autoplay: true, controls: true, hd: false }, { autoplay: 1, controls: 1, cc_load_policy: 0, loop: 0, start: 0 }],
-    [{ autoplay: false, controls: false, hd: true }, { autoplay: 0, controls: 0, vq: 'hd720' }],
+    [
+      { autoplay: true, controls: true, hd: false },
+      { autoplay: 1, controls: 1, cc_load_policy: 0, loop: 0, start: 0 },
+    ],
+    [
+      { autoplay: false, controls: false, hd: true },
+      { autoplay: 0, controls: 0, vq: 'hd720' },
+    ],
   ])('asks for %j with the player parameters %j', (options, expected) => {
     expect(playerVars(options)).toMatchObject({ cc_lang_pref: 'en', ...expected });
     if (!options.hd) expect(playerVars(options)).not.toHaveProperty('vq');

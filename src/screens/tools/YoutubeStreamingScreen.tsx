@@ -86,7 +86,7 @@ function PlayerArea({ s, player }: { s: YoutubeStreamingScreenState; player: Ref
         accessibilityRole="button"
         accessibilityLabel={s.isFullScreen ? 'Exit full screen' : 'Full screen'}
         hitSlop={10}
-        style={[styles.fullScreen, { left: playerWidth - 40 + (framed ? frameSide : 0) }]}
+        style={[styles.fullScreen, { left: playerWidth - 37 + (framed ? frameSide : 0) }]}
       >
         <FullScreenIcon exit={s.isFullScreen} />
       </Pressable>
@@ -145,6 +145,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   area: { width: '100%', flexDirection: 'row', backgroundColor: '#000000', overflow: 'hidden' },
   back: { position: 'absolute', top: 15, left: 15 },
-  fullScreen: { position: 'absolute', bottom: 10 },
+  // Top right: the player's own bar along the bottom has its controls.
+  fullScreen: { position: 'absolute', top: 15 },
   rest: { flex: 1 },
 });

@@ -19,7 +19,7 @@ import {
   upNextRows,
 } from './playback/nowPlaying';
 import { shareVideo } from './playback/shareVideo';
-import { useCommentList } from './playback/useCommentList';
+import { commentsPollMs, useCommentList } from './playback/useCommentList';
 import { flatCommentBody, useCommentSend } from './playback/useCommentSend';
 import { useInFront } from './playback/useInFront';
 import { useRelatedList } from './playback/useRelatedList';
@@ -29,7 +29,6 @@ import { useVideoLike } from './playback/useVideoLike';
 import { useVideoRecord } from './playback/useVideoRecord';
 import { useViewingReward } from './playback/useViewingReward';
 import type { YoutubeStreamingArgs } from './playerArgs';
-import { commentsPollMs } from './StreamingScreenState';
 import { nextOnYoutube } from './youtube/nextVideo';
 import { useAdFrame } from './youtube/useAdFrame';
 

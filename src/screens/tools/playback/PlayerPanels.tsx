@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asset } from '@/assets';
-import { actionIconSize, colors, getThumbnail, headingSize, snackBar } from '@/helpers/collections';
+import { actionIconSize, colors, headingSize, snackBar, videoPicture } from '@/helpers/collections';
 import type { Program } from '@/models/program';
 import type { AppTheme } from '@/theme';
 import { ActionColumns } from '@/widgets/ActionColumns';
@@ -162,7 +162,7 @@ export function ListSection({ s, theme }: Part) {
       key: `${item.id ?? 'item'}-${index}`,
       title: a.name,
       duration: a.duration,
-      thumbnail: getThumbnail(a.videoUrl),
+      thumbnail: videoPicture(a),
       id: item.id,
       isLiked: a.isLiked,
     };
