@@ -96,7 +96,14 @@ describe('autoplay', () => {
     ['empty lists', [], []],
     ['every related video played', [], list('7')],
   ])('%s play nothing', (_, upNext, rel) => {
-    expect(nextOnYoutube({ currentId: '1', upNext, related: rel, played: new Set(['1', ...ids(rel)]) })).toBeNull();
+    expect(
+      nextOnYoutube({
+        currentId: '1',
+        upNext,
+        related: rel,
+        played: new Set(['1', ...ids(rel).filter((id): id is string => id !== undefined)]),
+      }),
+    ).toBeNull();
   });
 });
 
