@@ -15,7 +15,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asset } from '@/assets';
-import { actionIconSize, colors, getThumbnail, headingSize, iconSize, snackBar } from '@/helpers/collections';
+import {
+  actionIconSize,
+  colors,
+  getThumbnail,
+  headingSize,
+  iconSize,
+  snackBar,
+  withOpacity,
+} from '@/helpers/collections';
 import type { Program } from '@/models/program';
 import { pop } from '@/navigation/navigation';
 import { HostedVideoView } from '@/platform/videoPlayer';
@@ -85,7 +93,11 @@ export function StreamingScreenView({ args }: { args: StreamingArgs }) {
         <View
           style={[
             styles.inputBar,
-            { backgroundColor: theme.appBar.background, marginBottom: insets.bottom, borderTopColor: colors.deepGrey },
+            {
+              backgroundColor: theme.appBar.background,
+              marginBottom: insets.bottom,
+              borderTopColor: withOpacity(colors.deepGrey, 40),
+            },
           ]}
         >
           <View style={styles.inputField}>
