@@ -51,6 +51,8 @@ export async function openHome({ theme, clock = false, token } = {}) {
     await withClock(page, 'page-Home');
   }
   await page.getByTestId('page-Home').waitFor({ state: 'visible', timeout: 20_000 });
+  // Home's four reads end with the Recommended cache: after it, Home stores nothing more.
+  await page.waitForFunction(() => window.localStorage.getItem('recommended') !== null, null, { timeout: 20_000 });
   return { page, token: bearer };
 }
 
