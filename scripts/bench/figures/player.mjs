@@ -6,6 +6,7 @@ import { openHome } from '../lib/home.mjs';
 import { interleave, median, ms, num, percentile, ratio, times } from '../lib/stats.mjs';
 
 export const title = 'Hosted player';
+export const catalogues = [0];
 
 // Two hosted videos of the seed; the benchmark gives each its own number of comments.
 const videoFor = { 200: '1', 2000: '28' };
