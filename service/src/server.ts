@@ -18,6 +18,7 @@ import { engagementRoutes } from './routes/engagement';
 import { liveRoutes, type LiveSource, setLiveSource } from './routes/live';
 import { meRoutes } from './routes/me';
 import { demoPasswordHash, seed } from './seed';
+import { youtubeRoutes } from './youtube';
 
 export interface ServiceOptions {
   /** A database file, ":memory:", or an open database. */
@@ -167,6 +168,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   adRoutes(app, ctx);
   accountRoutes(app, ctx);
   meRoutes(app, ctx);
+  youtubeRoutes(app, ctx);
 
   app.decorate('halvo', {
     db,
