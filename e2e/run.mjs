@@ -213,7 +213,11 @@ async function main() {
   } else {
     if (reuse) log(`No earlier build for port ${servicePort}; exporting one.`);
     log(`Exporting the web build for ${apiUrl} ...`);
-    const cacheDir = await exportWeb(webDir, { EXPO_PUBLIC_BASE_URL: apiUrl });
+    const cacheDir = await exportWeb(webDir, {
+      EXPO_PUBLIC_BASE_URL: apiUrl,
+      // Google and Facebook sign-in through the service's account chooser.
+      EXPO_PUBLIC_DEV_IDENTITY_URL: `http://127.0.0.1:${servicePort}/dev-identity/`,
+    });
     if (servicePort !== preferredServicePort) {
       // A one-off port: nothing will reuse this build or its cache.
       cleanups.unshift(() => Promise.all([webDir, cacheDir].map((dir) => rm(dir, { recursive: true, force: true }))));

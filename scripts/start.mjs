@@ -106,6 +106,9 @@ async function main() {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_NO_DEPENDENCY_VALIDATION: '1',
+      // Google and Facebook sign-in in the web app go through the service's account chooser.
+      EXPO_PUBLIC_DEV_IDENTITY_URL:
+        process.env.EXPO_PUBLIC_DEV_IDENTITY_URL ?? `http://127.0.0.1:${servicePort}/dev-identity/`,
       // Otherwise the dev server rewrites tsconfig.json for typed routes, which this app does not use.
       EXPO_NO_TYPESCRIPT_SETUP: '1',
       BROWSER: 'none',

@@ -1,3 +1,4 @@
+import type { OtpVerificationArgs, SignUpArgs } from '../screens/auth/registrationArgs';
 import type { CategoriesArgs } from '../screens/pages/categoriesArgs';
 import type { StreamingArgs, YoutubeStreamingArgs } from '../screens/tools/playerArgs';
 
@@ -10,6 +11,9 @@ export type RootStackParamList = {
   Profile: undefined;
   SignIn: undefined;
   EmailVerification: undefined;
+  OtpVerification: OtpVerificationArgs;
+  SignUp: SignUpArgs;
+  ForgotPassword: undefined;
   LiveStream: undefined;
   StreamingScreen: StreamingArgs;
   YoutubeStreamingScreen: YoutubeStreamingArgs;

@@ -24,6 +24,9 @@ const Notifications = lazyScreen(() => import('../screens/pages/notifications'))
 const Profile = lazyScreen(() => import('../screens/components/profile'));
 const SignIn = lazyScreen(() => import('../screens/auth/signIn'));
 const EmailVerification = lazyScreen(() => import('../screens/auth/emailVerification'));
+const OtpVerification = lazyScreen(() => import('../screens/auth/otpVerification'));
+const SignUp = lazyScreen(() => import('../screens/auth/signUp'));
+const ForgotPassword = lazyScreen(() => import('../screens/auth/forgotPassword'));
 const LiveStream = lazyScreen(() => import('../screens/liveStream'));
 const StreamingScreen = lazyScreen(() => import('../screens/tools/StreamingScreen'));
 const YoutubeStreamingScreen = lazyScreen(() => import('../screens/tools/YoutubeStreamingScreen'));
@@ -44,6 +47,9 @@ export function appScreens() {
       <Stack.Screen name="Profile" component={Profile} />
       <Stack.Screen name="SignIn" component={SignIn} />
       <Stack.Screen name="EmailVerification" component={EmailVerification} />
+      <Stack.Screen name="OtpVerification" component={OtpVerification} />
+      <Stack.Screen name="SignUp" component={SignUp} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
       <Stack.Screen name="LiveStream" component={LiveStream} />
       <Stack.Screen name="StreamingScreen" component={StreamingScreen} />
       <Stack.Screen name="YoutubeStreamingScreen" component={YoutubeStreamingScreen} />
