@@ -69,7 +69,6 @@ export function DecoratedField({
           <Text
             testID={testID ? `${testID}-hint` : undefined}
             style={[hintStyle(theme), styles.hint]}
-            numberOfLines={1}
             aria-hidden
           >
             {hint}
@@ -90,8 +89,9 @@ export function DecoratedField({
             textStyle,
             styles.input,
             { paddingVertical: verticalPadding },
-            // The browser's caret; phones take cursorColor above.
-            plainText ? null : ({ caretColor: colors.green } as TextStyle),
+            // The browser's caret (phones take cursorColor above), and no focus ring of its own: the
+            // outline shows the focus.
+            ({ outlineStyle: 'none', ...(plainText ? {} : { caretColor: colors.green }) }) as TextStyle,
           ]}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -107,7 +107,7 @@ export function DecoratedField({
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, width: '100%' },
   textBox: { flex: 1, justifyContent: 'center' },
-  hint: { position: 'absolute', left: 15, right: 15 },
-  // Our own outline shows the focus; the browser's ring would draw a second one.
-  input: { paddingHorizontal: 15, outlineWidth: 0, margin: 0 },
+  // Over the input, so taps must go through it.
+  hint: { position: 'absolute', left: 15, right: 15, pointerEvents: 'none' },
+  input: { paddingHorizontal: 15, margin: 0 },
 });
