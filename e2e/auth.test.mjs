@@ -4,104 +4,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { assertNoPageErrors, newPage, screenshot, service, storageOf } from './harness.mjs';
-
-const demo = { email: 'demo@halvo.tv', password: 'Halvo123!', name: 'Demo Viewer' };
-
-/** Runs the page's clock until the element shows (lazy pages, moves and replies wait on it). */
-async function until(page, locator, { steps = 80, ms = 100 } = {}) {
-  for (let i = 0; i < steps && !(await locator.isVisible()); i++) await page.clock.runFor(ms);
-  await locator.waitFor({ state: 'visible', timeout: 2000 });
-}
-
-const byId = (page, id) => page.getByTestId(id);
-
-/** A signed-out viewer on a fresh dashboard (tour done), as a new browser profile. */
-async function signedOutDashboard(theme) {
-  // A signed-out dashboard asks for its unread count all the same; the service refuses it. The
-  // refusals the journeys provoke show as failed loads too.
-  const page = await newPage({
-    clock: true,
-    theme,
-    storage: { openTour: true },
-    allowConsole: [/status of 401/, /status of 422/],
-  });
-  await byId(page, 'splash').waitFor({ state: 'visible' });
-  await page.clock.runFor(4100);
-  await byId(page, 'onboarding-continue').click();
-  await until(page, byId(page, 'page-RunnerUp'));
-  await page.clock.runFor(300);
-  return page;
-}
-
-async function openDrawer(page) {
-  await byId(page, 'drawer-button').click();
-  await page.clock.runFor(400);
-  await byId(page, 'drawer-header').waitFor({ state: 'visible' });
-}
-
-/** From the dashboard through the drawer's header to the sign-in screen. */
-async function openSignIn(page) {
-  await openDrawer(page);
-  await byId(page, 'drawer-header').click();
-  await until(page, byId(page, 'page-SignIn'));
-  // Let the page's entrance settle before photographs.
-  await page.clock.runFor(600);
-}
-
-/**
- * Runs the clock until the element's text is `expected` (a text or a pattern), for up to 10 s of real
- * time: replies take real time, while toasts and snack bars go after a while of the page's time.
- */
-async function expectText(page, locator, expected) {
-  const matches = (text) => (expected instanceof RegExp ? expected.test(text) : text === expected);
-  const deadline = Date.now() + 10_000;
-  let text = '';
-  while (Date.now() < deadline) {
-    text = (await locator.count()) > 0 ? ((await locator.first().textContent()) ?? '').trim() : '';
-    if (matches(text)) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    await page.clock.runFor(20);
-  }
-  assert.fail(`expected "${expected}", saw "${text}"`);
-}
-
-// The toast host keeps its last pill (moved out of view) until the next toast takes its place.
-const expectToast = (page, text) => expectText(page, byId(page, 'toast-success'), text);
-const expectSnack = (page, text) => expectText(page, byId(page, 'snack-bar'), text);
-
-/** After a success: the toast, one second, then a new dashboard as the only page. */
-async function landsOnDashboard(page, toast) {
-  await expectToast(page, toast);
-  await until(page, byId(page, 'page-RunnerUp'));
-  await page.clock.runFor(500);
-  assert.equal(await byId(page, 'page-SignIn').count(), 0, 'the sign-in screen is gone');
-  const stored = await storageOf(page);
-  assert.equal(stored.signedIn, true);
-  return stored;
-}
-
-async function drawerHeaderText(page) {
-  await openDrawer(page);
-  return byId(page, 'drawer-header').textContent();
-}
-
-/** The glow of a field frame of a screen, as the browser draws it ('none' when there is none). */
-function glowOf(page, screen, marker) {
-  return byId(page, screen)
-    .getByTestId(`field-frame-${marker}`)
-    .evaluate((el) => getComputedStyle(el).boxShadow);
-}
-
-/** Taps a choice in the account chooser, which closes itself as it answers. */
-async function choose(chooser, name) {
-  await chooser
-    .getByRole('button', { name })
-    .click()
-    .catch((error) => {
-      if (!/closed/.test(error.message)) throw error;
-    });
-}
+import {
+  byId,
+  choose,
+  demo,
+  drawerHeaderText,
+  expectSnack,
+  expectToast,
+  glowOf,
+  landsOnDashboard,
+  openSignIn,
+  signedOutDashboard,
+  until,
+} from './authScreens.mjs';
+import { assertNoPageErrors, screenshot, service, storageOf } from './harness.mjs';
 
 const GREEN_GLOW = /rgba\(8, 127, 91, 0\.1\d*\) 1px 4px 2px 1px/;
 
