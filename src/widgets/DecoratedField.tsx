@@ -66,11 +66,7 @@ export function DecoratedField({
     >
       <View style={styles.textBox}>
         {text === '' && (
-          <Text
-            testID={testID ? `${testID}-hint` : undefined}
-            style={[hintStyle(theme), styles.hint]}
-            aria-hidden
-          >
+          <Text testID={testID ? `${testID}-hint` : undefined} style={[hintStyle(theme), styles.hint]} aria-hidden>
             {hint}
           </Text>
         )}
@@ -81,6 +77,9 @@ export function DecoratedField({
           onChangeText={onChangeText}
           editable={enabled}
           accessibilityLabel={accessibilityLabel ?? hint}
+          // Read out by screen readers; the hint drawn above is what shows.
+          placeholder={hint}
+          placeholderTextColor={colors.transparent}
           accessibilityState={{ disabled: !enabled }}
           autoCapitalize="none"
           autoCorrect={false}
@@ -89,9 +88,8 @@ export function DecoratedField({
             textStyle,
             styles.input,
             { paddingVertical: verticalPadding },
-            // The browser's caret (phones take cursorColor above), and no focus ring of its own: the
-            // outline shows the focus.
-            ({ outlineStyle: 'none', ...(plainText ? {} : { caretColor: colors.green }) }) as TextStyle,
+            browserInput,
+            plainText ? null : browserCaret,
           ]}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -103,6 +101,11 @@ export function DecoratedField({
     </View>
   );
 }
+
+// Browser-only styles, which phones ignore: no focus ring of the input's own (the outline shows the
+// focus), and the green caret (phones take cursorColor).
+const browserInput = { outlineStyle: 'none' } as unknown as TextStyle;
+const browserCaret = { caretColor: colors.green } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, width: '100%' },
