@@ -22,11 +22,12 @@ function lazyScreen(load: () => Promise<{ default: ComponentType<object> }>): Co
 
 const Notifications = lazyScreen(() => import('../screens/pages/notifications'));
 const Profile = lazyScreen(() => import('../screens/components/profile'));
-const SignIn = lazyScreen(() => import('../screens/auth/signIn'));
-const EmailVerification = lazyScreen(() => import('../screens/auth/emailVerification'));
-const OtpVerification = lazyScreen(() => import('../screens/auth/otpVerification'));
-const SignUp = lazyScreen(() => import('../screens/auth/signUp'));
-const ForgotPassword = lazyScreen(() => import('../screens/auth/forgotPassword'));
+const accountScreens = () => import('../screens/auth');
+const SignIn = lazyScreen(() => accountScreens().then((m) => ({ default: m.SignIn })));
+const EmailVerification = lazyScreen(() => accountScreens().then((m) => ({ default: m.EmailVerification })));
+const OtpVerification = lazyScreen(() => accountScreens().then((m) => ({ default: m.OtpVerification })));
+const SignUp = lazyScreen(() => accountScreens().then((m) => ({ default: m.SignUp })));
+const ForgotPassword = lazyScreen(() => accountScreens().then((m) => ({ default: m.ForgotPassword })));
 const LiveStream = lazyScreen(() => import('../screens/liveStream'));
 const StreamingScreen = lazyScreen(() => import('../screens/tools/StreamingScreen'));
 const YoutubeStreamingScreen = lazyScreen(() => import('../screens/tools/YoutubeStreamingScreen'));
