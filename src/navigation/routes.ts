@@ -8,6 +8,8 @@ export type RootStackParamList = {
   Onboarding: undefined;
   RunnerUp: undefined;
   Notifications: undefined;
+  NotificationSettings: undefined;
+  ComingSoon: undefined;
   Profile: undefined;
   SignIn: undefined;
   EmailVerification: undefined;
@@ -24,6 +26,9 @@ export type RootStackParamList = {
   News: undefined;
   Settings: undefined;
   AboutUs: undefined;
+  FAQ: undefined;
+  PrivacyPolicy: undefined;
+  TermsOfUse: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
