@@ -7,9 +7,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { outbox, type OutboxEntry } from './codes';
 import { type Context, refuse, summaryFor } from './context';
 import { type Db, openDatabase } from './db';
+import { devIdentityRoutes } from './devIdentity';
 import { applyFault, type Fault, FaultTable } from './faults';
 import { MEDIA_DIR, mediaRoutes } from './media';
-import { devVerifier, type OAuthVerifier } from './oauth';
+import { devAccounts, devVerifier, type OAuthVerifier } from './oauth';
 import { accountRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
 import { adRoutes } from './routes/ads';
@@ -169,6 +170,8 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   accountRoutes(app, ctx);
   meRoutes(app, ctx);
   youtubeRoutes(app, ctx);
+  // The account chooser hands out the fake accounts' proofs, so it comes only with their verifier.
+  if (options.oauth === undefined) devIdentityRoutes(app, devAccounts);
 
   app.decorate('halvo', {
     db,

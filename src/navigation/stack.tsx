@@ -31,8 +31,12 @@ const NotificationSettings = lazyScreen(() =>
 );
 const ComingSoon = lazyScreen(() => import('../screens/pages/comingSoon'));
 const Profile = lazyScreen(() => import('../screens/components/profile'));
-const SignIn = lazyScreen(() => import('../screens/auth/signIn'));
-const EmailVerification = lazyScreen(() => import('../screens/auth/emailVerification'));
+const accountScreens = () => import('../screens/auth');
+const SignIn = lazyScreen(() => accountScreens().then((m) => ({ default: m.SignIn })));
+const EmailVerification = lazyScreen(() => accountScreens().then((m) => ({ default: m.EmailVerification })));
+const OtpVerification = lazyScreen(() => accountScreens().then((m) => ({ default: m.OtpVerification })));
+const SignUp = lazyScreen(() => accountScreens().then((m) => ({ default: m.SignUp })));
+const ForgotPassword = lazyScreen(() => accountScreens().then((m) => ({ default: m.ForgotPassword })));
 const LiveStream = lazyScreen(() => import('../screens/liveStream'));
 const StreamingScreen = lazyScreen(() => import('../screens/tools/StreamingScreen'));
 const YoutubeStreamingScreen = lazyScreen(() => import('../screens/tools/YoutubeStreamingScreen'));
@@ -61,6 +65,9 @@ export function appScreens() {
       <Stack.Screen name="Profile" component={Profile} />
       <Stack.Screen name="SignIn" component={SignIn} />
       <Stack.Screen name="EmailVerification" component={EmailVerification} />
+      <Stack.Screen name="OtpVerification" component={OtpVerification} />
+      <Stack.Screen name="SignUp" component={SignUp} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
       <Stack.Screen name="LiveStream" component={LiveStream} />
       <Stack.Screen name="StreamingScreen" component={StreamingScreen} />
       <Stack.Screen name="YoutubeStreamingScreen" component={YoutubeStreamingScreen} />
