@@ -20,7 +20,7 @@ function lazyScreen(load: () => Promise<{ default: ComponentType<object> }>): Co
   return LazyPage;
 }
 
-// One piece for the catalogue pages (see exploreGroup).
+// One piece for the catalogue and player pages (see exploreGroup).
 const catalogue = () => import('../screens/pages/exploreGroup');
 
 const Notifications = lazyScreen(() =>
@@ -37,9 +37,9 @@ const EmailVerification = lazyScreen(() => accountScreens().then((m) => ({ defau
 const OtpVerification = lazyScreen(() => accountScreens().then((m) => ({ default: m.OtpVerification })));
 const SignUp = lazyScreen(() => accountScreens().then((m) => ({ default: m.SignUp })));
 const ForgotPassword = lazyScreen(() => accountScreens().then((m) => ({ default: m.ForgotPassword })));
-const LiveStream = lazyScreen(() => import('../screens/liveStream'));
-const StreamingScreen = lazyScreen(() => import('../screens/tools/StreamingScreen'));
-const YoutubeStreamingScreen = lazyScreen(() => import('../screens/tools/YoutubeStreamingScreen'));
+const LiveStream = lazyScreen(() => catalogue().then((m) => ({ default: m.LiveStream })));
+const StreamingScreen = lazyScreen(() => catalogue().then((m) => ({ default: m.StreamingScreen })));
+const YoutubeStreamingScreen = lazyScreen(() => catalogue().then((m) => ({ default: m.YoutubeStreamingScreen })));
 const Categories = lazyScreen(() => catalogue().then((m) => ({ default: m.Categories })));
 const ProgrammeScreen = lazyScreen(() => catalogue().then((m) => ({ default: m.ProgrammeScreen })));
 const Watchlist = lazyScreen(() => catalogue().then((m) => ({ default: m.Watchlist })));
