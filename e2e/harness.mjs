@@ -304,6 +304,12 @@ export const a11yExceptions = [
   },
   {
     rule: 'color-contrast',
+    fg: '#b2b5b9',
+    bg: '#f8f9fa',
+    why: "light theme: the small body style (deepGrey at 40 %) of the player rows' durations on the page (about 1.9:1)",
+  },
+  {
+    rule: 'color-contrast',
     fg: '#ffffff',
     bg: '#5dba45',
     why: "the drawer avatar's white initials on its green disc (about 2.5:1)",

@@ -133,6 +133,8 @@ function InfoPanel({ s, theme }: Part) {
   const title = s.record?.attributes.name ?? s.now.title;
   const grey = greyOf(theme);
   const labelStyle = theme.main.displayMedium;
+  // A label names what the button does and, once there is one, the count it shows.
+  const withCount = (action: string, value: unknown) => (s.record === null ? action : `${action}, ${countText(value)}`);
   const dots = <ThreeDots color={theme.main.bodyLarge.color as string} testID="count-loading" />;
   const count = (value: unknown, testID: string) =>
     s.record === null ? (
@@ -150,7 +152,7 @@ function InfoPanel({ s, theme }: Part) {
       <View style={styles.actions}>
         <ActionColumns
           testID="action-watchlist"
-          accessibilityLabel={s.inWatchlist ? 'Remove from watchlist' : 'Add to watchlist'}
+          accessibilityLabel={s.inWatchlist ? 'Remove from Watchlist' : 'Add to Watchlist'}
           label={<Text style={labelStyle}>Watchlist</Text>}
           icon={({ size, color }) => (
             <CircleSignIcon size={size} color={color} sign={s.inWatchlist ? 'remove' : 'add'} />
@@ -161,7 +163,7 @@ function InfoPanel({ s, theme }: Part) {
         />
         <ActionColumns
           testID="action-favorite"
-          accessibilityLabel={s.isFavorite ? 'Remove from favourites' : 'Add to favourites'}
+          accessibilityLabel={s.isFavorite ? 'Remove Favorite' : 'Mark as Favorite'}
           label={<Text style={labelStyle}>Favorite</Text>}
           icon={({ size, color }) => <StarIcon size={size} color={color} filled={s.isFavorite} />}
           color={s.isFavorite ? colors.green : grey}
@@ -170,7 +172,7 @@ function InfoPanel({ s, theme }: Part) {
         />
         <ActionColumns
           testID="action-like"
-          accessibilityLabel={s.liked === true ? 'Unlike' : 'Like'}
+          accessibilityLabel={withCount(s.liked === true ? 'Unlike' : 'Like', s.record?.attributes.likes)}
           label={count(s.record?.attributes.likes, 'like-count')}
           icon={({ size, color }) => <HeartIcon size={size} color={color} filled={s.liked === true} />}
           color={s.liked === true ? colors.red : grey}
@@ -179,7 +181,7 @@ function InfoPanel({ s, theme }: Part) {
         />
         <ActionColumns
           testID="action-comments"
-          accessibilityLabel="Comments"
+          accessibilityLabel={withCount('Comments', s.record?.attributes.comments)}
           label={count(s.record?.attributes.comments, 'comments-count')}
           useCustomIcon
           customIcon={
@@ -278,6 +280,7 @@ function ListSection({ s, theme }: Part) {
           accessibilityRole="switch"
           accessibilityLabel="Autoplay"
           accessibilityState={{ checked: s.autoplay }}
+          aria-checked={s.autoplay}
           style={styles.autoplay}
           hitSlop={8}
         >
