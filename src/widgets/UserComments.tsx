@@ -100,7 +100,7 @@ export function UserComments({
             testID={testID ? `${testID}-like` : undefined}
             onPress={effectLike}
             accessibilityRole="button"
-            accessibilityLabel={liked ? 'Unlike comment' : 'Like comment'}
+            accessibilityLabel={`${liked ? 'Unlike comment' : 'Like comment'}, ${shownCount(likes)}`}
             accessibilityState={{ selected: liked }}
             hitSlop={8}
             style={styles.like}
