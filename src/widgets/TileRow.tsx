@@ -37,11 +37,15 @@ export function blocksInView(offset: number, viewport: number, step: number): { 
   };
 }
 
-/** The tiles drawn: the blocks in view and one block either side of them. */
-export function drawnRange(blocks: { first: number; last: number }, count: number): { start: number; end: number } {
+/** The tiles drawn: the blocks in view and `margin` blocks either side of them. */
+export function drawnRange(
+  blocks: { first: number; last: number },
+  count: number,
+  margin = 1,
+): { start: number; end: number } {
   return {
-    start: Math.min(count, Math.max(0, (blocks.first - 1) * block)),
-    end: Math.min(count, (blocks.last + 2) * block),
+    start: Math.min(count, Math.max(0, (blocks.first - margin) * block)),
+    end: Math.min(count, (blocks.last + 1 + margin) * block),
   };
 }
 
@@ -60,6 +64,8 @@ const Cell = memo(function Cell<T>({ item, index, step, height, renderItem }: Ce
 export function TileRow<T>({ data, step, height, renderItem, keyOf, style, testID }: TileRowProps<T>) {
   const { width: screenWidth } = useWindowDimensions();
   const [blocks, setBlocks] = useState(() => blocksInView(0, screenWidth, step));
+  // The first frame draws only the blocks in view; the ones beside them follow once the row is laid out.
+  const [margin, setMargin] = useState(0);
   // Read by the handlers only: a scroll redraws the row when it reaches another block, not before.
   const view = useRef({ offset: 0, width: screenWidth });
 
@@ -77,9 +83,10 @@ export function TileRow<T>({ data, step, height, renderItem, keyOf, style, testI
   const onLayout = (event: LayoutChangeEvent) => {
     view.current.width = event.nativeEvent.layout.width;
     moveTo(view.current.offset, view.current.width);
+    setMargin(1);
   };
 
-  const { start, end } = drawnRange(blocks, data.length);
+  const { start, end } = drawnRange(blocks, data.length, margin);
   const cells: ReactNode[] = [];
   for (let index = start; index < end; index++) {
     const item = data[index] as T;

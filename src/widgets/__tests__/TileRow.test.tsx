@@ -15,6 +15,10 @@ describe('which tiles a row draws', () => {
   ])('at %i in a view %i wide with %i tiles: %i to %i', (offset, width, count, start, end) => {
     expect(drawnRange(blocksInView(offset, width, 108), count)).toEqual({ start, end });
   });
+
+  it('draws the blocks in view alone without a margin', () => {
+    expect(drawnRange(blocksInView(108 * 100, 412, 108), 2000, 0)).toEqual({ start: 96, end: 104 });
+  });
 });
 
 describe('TileRow', () => {
@@ -24,8 +28,14 @@ describe('TileRow', () => {
   it('draws only the tiles near the view, and moves with a scroll', () => {
     render(<TileRow testID="row" data={items} step={108} height={120} keyOf={String} renderItem={renderItem} />);
     const drawn = () => screen.queryAllByTestId(/^tile-/).map((t) => Number(t.props.testID.slice(5)));
-    expect(drawn().length).toBeLessThanOrEqual(24);
+    // First the blocks in view alone, then a block more once the row is laid out.
+    const first = drawn().length;
     expect(drawn()).toContain(0);
+    fireEvent(screen.getByTestId('row'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 120 } },
+    });
+    expect(drawn()).toHaveLength(16);
+    expect(first).toBeLessThan(16);
 
     fireEvent.scroll(screen.getByTestId('row'), {
       nativeEvent: { contentOffset: { x: 108 * 100, y: 0 }, contentSize: { width: 216000, height: 120 } },
