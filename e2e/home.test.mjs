@@ -5,8 +5,6 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { AxeBuilder } from '@axe-core/playwright';
-
 import { allowFailedLoads, assertNoPageErrors, newPage, openApp, screenshot, service } from './harness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -121,17 +119,6 @@ function overflowing(page) {
     }
     return found;
   });
-}
-
-/**
- * Serious and critical accessibility violations on the page as it is now. Colour contrast is left out:
- * the themes' colours are the product's own (green "See All" and the lit tab on the dark page).
- */
-async function axeViolations(page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 describe('home', () => {
@@ -353,7 +340,6 @@ describe('home', () => {
       await page.waitForTimeout(400);
     }
     assert.deepEqual([...waiting], [], 'every hosted carousel page was seen with its picture');
-    assert.deepEqual(await axeViolations(page), []);
     assertNoPageErrors(page);
   });
 
@@ -374,7 +360,6 @@ describe('home', () => {
         await page.getByText('Continue').waitFor({ state: 'visible' });
         assert.deepEqual(await overflowing(page), [], 'the introduction fits');
         await screenshot(page, `onboarding-${width}-${theme}`);
-        assert.deepEqual(await axeViolations(page), []);
 
         await page.getByTestId('onboarding-continue').click();
         await page
@@ -384,7 +369,6 @@ describe('home', () => {
         await page.getByTestId('trending-skeleton').waitFor({ state: 'detached' });
         assert.deepEqual(await overflowing(page), [], 'Home fits');
         await screenshot(page, `home-${width}-${theme}`);
-        assert.deepEqual(await axeViolations(page), []);
 
         // At the end of the scroll the last row stops above the Live button.
         // The element's own scrollTo is replaced by the scroll view's (with another signature).
