@@ -92,10 +92,16 @@ export function Splash() {
     return () => clearTimeout(timer);
   }, [state]);
 
+  // Each picture is its own stand-in while it loads: a browser then starts drawing it with the first
+  // frame, instead of a frame after (where a picture waits to be loaded before it is set).
+  const cover = asset('assets/images/splash2.png');
+  const logo = asset('assets/icons/logo01.png');
+  const watermark = asset('assets/icons/watermark.png');
   return (
     <View testID="splash" style={styles.splash}>
       <Image
-        source={asset('assets/images/splash2.png')}
+        source={cover}
+        defaultSource={cover as number}
         resizeMode="cover"
         style={styles.cover}
         onLoadEnd={pictureShown}
@@ -105,10 +111,10 @@ export function Splash() {
       </View>
       <View style={{ height: height / 6 }} />
       <View style={styles.logoSpace}>
-        <Image source={asset('assets/icons/logo01.png')} resizeMode="contain" style={styles.fit} />
+        <Image source={logo} defaultSource={logo as number} resizeMode="contain" style={styles.fit} />
       </View>
       <View style={[styles.watermarkBox, { width: Math.min(650, width) }]}>
-        <Image source={asset('assets/icons/watermark.png')} resizeMode="contain" style={styles.fit} />
+        <Image source={watermark} defaultSource={watermark as number} resizeMode="contain" style={styles.fit} />
       </View>
     </View>
   );

@@ -10,7 +10,7 @@ import { push } from '@/navigation/navigation';
 import { useAppTheme } from '@/theme';
 import { shimmerBase, shimmerHighlight, skeletonFill } from '@/theme/skeleton';
 import { Carousel, useCarouselTap, wrapIndex } from '@/widgets/Carousel';
-import { openCatalogueItem } from '@/widgets/openVideo';
+import { type CatalogueItem, type CatalogueOptions, catalogueRoute, openPlayer } from '@/widgets/openVideo';
 import { SectionsStack } from '@/widgets/SectionsStack';
 import { Shimmer, ShimmerBox } from '@/widgets/Shimmer';
 import { TileRow } from '@/widgets/TileRow';
@@ -130,7 +130,7 @@ const TrendingPage = memo(function TrendingPage({ item }: { item: Trending }) {
       accessibilityLabel={name}
       style={styles.carouselPage}
       onPress={() => {
-        if (isTap()) openCatalogueItem(item, { loose: true });
+        if (isTap()) openTile(item, { loose: true });
       }}
     >
       <VideoPicture
@@ -144,6 +144,15 @@ const TrendingPage = memo(function TrendingPage({ item }: { item: Trending }) {
     </Pressable>
   );
 });
+
+/** Opens a tile's video by the opening rule, handing the player the picture the tile shows. */
+function openTile(item: CatalogueItem, options?: CatalogueOptions) {
+  const route = catalogueRoute(item, options);
+  if (route === null) return;
+  const thumbnail = videoPicture(item.attributes);
+  if (route.name === 'StreamingScreen') openPlayer({ ...route, params: { ...route.params, thumbnail } });
+  else openPlayer({ ...route, params: { ...route.params, thumbnail } });
+}
 
 /** A white outlined play circle, 43 across. */
 function PlayCircle() {
@@ -263,7 +272,7 @@ const VideoTile = memo(function VideoTile({
       accessibilityRole="button"
       accessibilityLabel={name}
       style={styles.tile}
-      onPress={() => openCatalogueItem(item, suffixed ? { urlSuffix: videoUrlSuffix } : undefined)}
+      onPress={() => openTile(item, suffixed ? { urlSuffix: videoUrlSuffix } : undefined)}
     >
       <VideoPicture
         testID={`${testID}-picture`}
