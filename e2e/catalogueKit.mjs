@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { eventually } from './faults.mjs';
-import { appUrl, newPage, openApp } from './harness.mjs';
+import { appUrl, currentRoute, newPage, openApp } from './harness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -36,18 +36,15 @@ export async function dashboard(theme, { storage = {}, token, allowConsole = [] 
   return page;
 }
 
-/**
- * Waits for the player page `name` (StreamingScreen or YoutubeStreamingScreen). The player pages are
- * placeholders today: they are waited for through the arguments they print, not checked as screens.
- */
+/** Waits for the player page `name` (StreamingScreen or YoutubeStreamingScreen) on top. */
 export async function playerOpened(page, name) {
-  await page.getByTestId('route-params').waitFor({ state: 'visible' });
-  assert.equal(await page.getByTestId(`page-${name}`).count(), 1, `${name} opened`);
+  await page.getByTestId(`page-${name}`).waitFor({ state: 'visible' });
+  await eventually(async () => assert.equal((await currentRoute(page))?.name, name, `${name} opened`));
 }
 
-/** The arguments a placeholder player page was opened with. */
+/** The arguments the page on top was opened with. */
 export async function routeParams(page) {
-  return JSON.parse(await page.getByTestId('route-params').textContent());
+  return (await currentRoute(page))?.params;
 }
 
 /** Every <img> inside the element has loaded (none broken). */

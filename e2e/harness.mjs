@@ -37,6 +37,8 @@
  *                               (its nearest ancestor with one), as 'rgb(r, g, b)'; behind a page that is the
  *                               navigator's, i.e. the theme's: compare with pageBackground.dark / .light
  *   storageOf(page)             the page's preferences, JSON-decoded: { darkTheme: true, ... }
+ *   currentRoute(page)          the page on top and its arguments, { name, params } (the journey build
+ *                               publishes them; see src/navigation/routeProbe.ts)
  *   service                     the substitute service (loopback admin API):
  *     service.url / service.apiUrl                 its root and the API base (…/api/v1/)
  *     service.call(method, path, { body, token }) → { status, json, text }  (path relative to the API base)
@@ -526,3 +528,8 @@ export const service = {
   setLiveSource: (source) => admin('POST', 'live', { source }),
   liveSource: async () => (await admin('GET', 'live')).data.source,
 };
+
+/** The page on top and the arguments it was opened with, as the journey build publishes them. */
+export async function currentRoute(page) {
+  return JSON.parse(await page.evaluate(() => window.__halvoRoute ?? 'null'));
+}

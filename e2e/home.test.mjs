@@ -5,7 +5,15 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { allowFailedLoads, assertNoPageErrors, newPage, openApp, screenshot, service } from './harness.mjs';
+import {
+  allowFailedLoads,
+  assertNoPageErrors,
+  currentRoute,
+  newPage,
+  openApp,
+  screenshot,
+  service,
+} from './harness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const delay = 3000;
@@ -64,7 +72,7 @@ function waitForLitDot(page, index, { not = false, timeout = 6000 } = {}) {
 }
 
 async function routeParams(page) {
-  return JSON.parse(await page.getByTestId('route-params').textContent());
+  return (await currentRoute(page))?.params;
 }
 
 // Where a video's address is on YouTube, its picture comes from YouTube; elsewhere it is the item's own.
