@@ -5,7 +5,15 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { assertNoPageErrors, currentRoute, newPage, openApp, screenshot, service } from './harness.mjs';
+import {
+  allowFailedLoads,
+  assertNoPageErrors,
+  currentRoute,
+  newPage,
+  openApp,
+  screenshot,
+  service,
+} from './harness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const delay = 3000;
@@ -32,10 +40,17 @@ function watchReplies(page) {
   return replies;
 }
 
-async function openHome(theme) {
+async function openHome(theme, { viewport, beforeOpen } = {}) {
   // The dashboard asks a signed-out viewer's unread count all the same; the service refuses it.
-  const page = await newPage({ theme, storage: { openTour: true }, goto: false, allowConsole: [/status of 401/] });
+  const page = await newPage({
+    theme,
+    viewport,
+    storage: { openTour: true },
+    goto: false,
+    allowConsole: [/status of 401/],
+  });
   await serveThumbnails(page);
+  if (beforeOpen) await beforeOpen(page);
   const replies = watchReplies(page);
   await openApp(page);
   await page.getByTestId('onboarding-continue').click({ timeout: 10_000 });
@@ -60,6 +75,60 @@ async function routeParams(page) {
   return (await currentRoute(page))?.params;
 }
 
+// Where a video's address is on YouTube, its picture comes from YouTube; elsewhere it is the item's own.
+const isYoutube = (url) =>
+  /^https?:\/\/(?:[a-z0-9-]+\.)*(?:youtube\.com|youtube-nocookie\.com|youtu\.be)(?:[:/?#]|$)/i.test(url ?? '');
+
+/** Scrolls a row (its tiles 108 apart) until the tile at `index` is in view: the rows draw only what is near. */
+async function showTile(page, row, index) {
+  await page.getByTestId(`${row}-row`).evaluate((node, x) => {
+    node.scrollLeft = x;
+  }, index * 108);
+  await page.getByTestId(`${row}-row`).scrollIntoViewIfNeeded();
+}
+
+/** Waits until the tile's picture has loaded: its placeholder gone, its image decoded. */
+async function assertPictureShown(page, testId, { scroll = true } = {}) {
+  if (scroll) await page.getByTestId(testId).scrollIntoViewIfNeeded();
+  await page.getByTestId(`${testId}-picture-placeholder`).waitFor({ state: 'detached', timeout: 5000 });
+  const size = await page
+    .getByTestId(`${testId}-picture-image`)
+    .locator('img')
+    .evaluate((img) => ({ width: img.naturalWidth, height: img.naturalHeight }));
+  assert.ok(size.width > 0 && size.height > 0, `${testId} shows its picture`);
+}
+
+/**
+ * Texts and pictures that show past the left or right edge of the window: each is cut to the boxes
+ * that clip it, and what sits in a sideways scrolling row (or in the carousel's track) is left out.
+ */
+function overflowing(page) {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const found = [];
+    if (document.scrollingElement.scrollWidth > width)
+      found.push(`the page is ${document.scrollingElement.scrollWidth} wide`);
+    for (const node of document.querySelectorAll('[dir="auto"], img')) {
+      let { left, right } = node.getBoundingClientRect();
+      if (right - left === 0) continue;
+      let scrolls = false;
+      for (let n = node.parentElement; n && !scrolls; n = n.parentElement) {
+        const overflow = getComputedStyle(n).overflowX;
+        if (n.dataset.testid === 'home-carousel' || overflow === 'auto' || overflow === 'scroll') scrolls = true;
+        else if (overflow !== 'visible') {
+          const box = n.getBoundingClientRect();
+          left = Math.max(left, box.left);
+          right = Math.min(right, box.right);
+        }
+      }
+      if (scrolls || right <= left) continue;
+      if (right > width + 0.5 || left < -0.5)
+        found.push(`${node.textContent || node.getAttribute('src')} shows at ${left}..${right}`);
+    }
+    return found;
+  });
+}
+
 describe('home', () => {
   it('fills from the service one section at a time, then a second visit shows the caches at once', async () => {
     await service.fault({ prefix: '/api/v1/videos', kind: 'delay', ms: delay });
@@ -71,6 +140,14 @@ describe('home', () => {
       assert.equal(await page.getByTestId(id).first().isVisible(), true, `${id} on the first visit`);
     }
     assert.equal(await page.getByTestId(/^dot/).count(), 5);
+    // The sweep's translucent green lies over the skeleton's resting colour, never over the dark page.
+    for (const id of ['trending-skeleton', 'recent-skeleton']) {
+      const fill = await page
+        .getByTestId(id)
+        .first()
+        .evaluate((node) => getComputedStyle(node).backgroundColor);
+      assert.equal(fill, 'rgb(224, 224, 224)', `${id} rests on 0xFFE0E0E0`);
+    }
     await screenshot(page, 'home-loading-dark');
 
     // The four replies, one after another.
@@ -211,4 +288,115 @@ describe('home', () => {
     assert.equal(await page.getByTestId('streaming-title').textContent(), hosted.attributes.name);
     assertNoPageErrors(page);
   });
+
+  it('every hosted tile shows its own picture, and a tile whose picture fails shows its placeholder', async () => {
+    await service.clearFaults();
+    const [trending, recent, recommended] = await Promise.all(
+      ['videos/trending', 'videos', 'videos/recommended'].map(async (p) => (await service.call('GET', p)).json.data),
+    );
+    const hosted = (list) => list.filter((v) => !isYoutube(v.attributes.video_url));
+    const broken = hosted(recent)[1];
+    assert.ok(hosted(recent).length >= 2 && hosted(recommended).length > 0 && hosted(trending).length > 0);
+    const missing = `${service.url}/media/missing-${broken.id}.jpg`;
+
+    const { page } = await openHome('dark', {
+      // One video's picture is gone from the service: the Recent reply points it at a missing file.
+      beforeOpen: async (page) => {
+        allowFailedLoads(page, (url) => url === missing);
+        await page.route(/\/api\/v1\/videos$/, async (route) => {
+          const reply = await route.fetch();
+          const json = await reply.json();
+          for (const v of json.data) if (v.id === broken.id) v.attributes.thumbnail = missing;
+          await route.fulfill({ response: reply, json });
+        });
+      },
+    });
+    await page.getByTestId(`recommended-${recommended[0].id}`).waitFor({ state: 'visible' });
+
+    for (const [row, list] of [
+      ['recommended', recommended],
+      ['recent', recent],
+    ]) {
+      for (const [index, v] of list.entries()) {
+        if (isYoutube(v.attributes.video_url) || v.id === broken.id) continue;
+        await showTile(page, row, index);
+        await assertPictureShown(page, `${row}-${v.id}`);
+      }
+    }
+    const placeholder = page.getByTestId(`recent-${broken.id}-picture-placeholder`);
+    await showTile(page, 'recent', recent.indexOf(broken));
+    await placeholder.waitFor({ state: 'visible' });
+    assert.equal(await placeholder.textContent(), broken.attributes.name, 'the placeholder names the video');
+    assert.equal(await page.getByTestId(`recent-${broken.id}`).getAttribute('aria-label'), broken.attributes.name);
+    await screenshot(page, 'home-broken-picture-dark');
+
+    // The carousel: drag through every page; each hosted one drawn (in view or beside it) shows its picture.
+    await page.getByTestId('page-Home').evaluate((node) => {
+      node.scrollTop = 0;
+    });
+    const box = await page.getByTestId('home-carousel').boundingBox();
+    const waiting = new Set(hosted(trending).map((v) => v.id));
+    for (let step = 0; step <= trending.length && waiting.size > 0; step++) {
+      for (const id of [...waiting]) {
+        if ((await page.getByTestId(`trending-${id}`).count()) === 0) continue;
+        await assertPictureShown(page, `trending-${id}`, { scroll: false });
+        waiting.delete(id);
+      }
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.05 * i), box.y + box.height / 2);
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    }
+    assert.deepEqual([...waiting], [], 'every hosted carousel page was seen with its picture');
+    assertNoPageErrors(page);
+  });
+
+  for (const width of [320, 390]) {
+    for (const theme of ['dark', 'light']) {
+      it(`at ${width} px wide in the ${theme} theme nothing runs past the edge and the Live button clears the last row`, async () => {
+        await service.clearFaults();
+        const page = await newPage({
+          theme,
+          viewport: { width, height: 700 },
+          storage: { openTour: true },
+          goto: false,
+          allowConsole: [/status of 401/],
+        });
+        await serveThumbnails(page);
+        await openApp(page);
+        await page.getByTestId('page-Onboarding').waitFor({ state: 'visible', timeout: 10_000 });
+        await page.getByText('Continue').waitFor({ state: 'visible' });
+        assert.deepEqual(await overflowing(page), [], 'the introduction fits');
+        await screenshot(page, `onboarding-${width}-${theme}`);
+
+        await page.getByTestId('onboarding-continue').click();
+        await page
+          .getByTestId(/^recommended-\d+$/)
+          .first()
+          .waitFor({ state: 'visible' });
+        await page.getByTestId('trending-skeleton').waitFor({ state: 'detached' });
+        assert.deepEqual(await overflowing(page), [], 'Home fits');
+        await screenshot(page, `home-${width}-${theme}`);
+
+        // At the end of the scroll the last row stops above the Live button.
+        // The element's own scrollTo is replaced by the scroll view's (with another signature).
+        await page.getByTestId('page-Home').evaluate((node) => {
+          node.scrollTop = node.scrollHeight;
+        });
+        await page.waitForTimeout(300);
+        const live = await page.getByTestId('live-button').boundingBox();
+        const tile = await page
+          .getByTestId(/^recommended-\d+$/)
+          .first()
+          .boundingBox();
+        assert.ok(
+          tile.y + tile.height <= live.y,
+          `the last row (bottom ${tile.y + tile.height}) clears the Live button (top ${live.y})`,
+        );
+        await screenshot(page, `home-${width}-${theme}-end`);
+        assertNoPageErrors(page);
+      });
+    }
+  }
 });

@@ -1,16 +1,16 @@
 // Start-up, the application root and the splash screen.
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { type ComponentType, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { loadAsync as loadFonts } from 'expo-font';
+import { type ComponentType, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Dimensions, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { asset } from './assets';
 import { installMyCustomScrollBehavior } from './helpers/allowvysorscroll';
 import { colors } from './helpers/collections';
 import { navigationRef, replace } from './navigation/navigation';
 import { routeProbe } from './navigation/routeProbe';
-import { appScreens, Stack } from './navigation/stack';
+import { appScreens, preloadSplashTargets, Stack } from './navigation/stack';
 import { initializeFirebase, type PushMessage, setBackgroundMessageHandler } from './platform/push';
 import { ToastHost } from './platform/toast';
 import { type AppState, AppStateProvider, useAppState, useAppStateValue } from './provider/tools';
@@ -52,10 +52,38 @@ export async function startUp(): Promise<void> {
   }
 }
 
+// How long the splash waits for its picture before it fetches the rest all the same.
+const warmUpFallback = 1000;
+
+/**
+ * What the app needs after the splash, fetched while the splash shows: the fonts (the splash draws no
+ * text) and the page the timer leads to. A font that fails leaves the platform's face.
+ */
+function warmUp(): void {
+  loadFonts(latoFonts).catch((error: unknown) => console.warn(`Lato not loaded (${failureKind(error)})`));
+  preloadSplashTargets();
+}
+
 /** The splash screen: the brand for 4 seconds, then the dashboard or the introduction. */
 export function Splash() {
   const state = useAppState();
   const { width, height } = useWindowDimensions();
+
+  // The rest is fetched once the brand is on the screen, so it does not hold the picture back (a browser
+  // lets pictures wait while scripts and fonts load), or after a second if the picture does not come.
+  const warmed = useRef(false);
+  const warmUpOnce = useCallback(() => {
+    if (warmed.current) return;
+    warmed.current = true;
+    warmUp();
+  }, []);
+  const pictureShown = useCallback(() => {
+    requestAnimationFrame(() => setTimeout(warmUpOnce, 0));
+  }, [warmUpOnce]);
+  useEffect(() => {
+    const timer = setTimeout(warmUpOnce, warmUpFallback);
+    return () => clearTimeout(timer);
+  }, [warmUpOnce]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -65,18 +93,29 @@ export function Splash() {
     return () => clearTimeout(timer);
   }, [state]);
 
+  // Each picture is its own stand-in while it loads: a browser then starts drawing it with the first
+  // frame, instead of a frame after (where a picture waits to be loaded before it is set).
+  const cover = asset('assets/images/splash2.png');
+  const logo = asset('assets/icons/logo01.png');
+  const watermark = asset('assets/icons/watermark.png');
   return (
     <View testID="splash" style={styles.splash}>
-      <Image source={asset('assets/images/splash2.png')} resizeMode="cover" style={styles.cover} />
+      <Image
+        source={cover}
+        defaultSource={cover as number}
+        resizeMode="cover"
+        style={styles.cover}
+        onLoadEnd={pictureShown}
+      />
       <View style={styles.statusBand}>
         <StatusBarBand color={colors.dark} />
       </View>
       <View style={{ height: height / 6 }} />
       <View style={styles.logoSpace}>
-        <Image source={asset('assets/icons/logo01.png')} resizeMode="contain" style={styles.fit} />
+        <Image source={logo} defaultSource={logo as number} resizeMode="contain" style={styles.fit} />
       </View>
       <View style={[styles.watermarkBox, { width: Math.min(650, width) }]}>
-        <Image source={asset('assets/icons/watermark.png')} resizeMode="contain" style={styles.fit} />
+        <Image source={watermark} defaultSource={watermark as number} resizeMode="contain" style={styles.fit} />
       </View>
     </View>
   );
@@ -145,15 +184,25 @@ function Root() {
   );
 }
 
+/**
+ * The insets the first frame is drawn with. Without them the safe-area provider draws nothing until the
+ * platform has reported them; a device hands them over at start, a browser only a frame later (and
+ * then has none, unless the page sits under a notch: the provider corrects them when they come).
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** The application root. `state` lets tests hand in their own AppState. */
 export function MyApp({ state }: { state?: AppState }) {
-  // The fonts load while the splash shows: it draws pictures only, and they are in place long before
-  // its 4 seconds are up (if they fail, the app opens all the same, in the platform's face).
-  useFonts(latoFonts);
+  // The fonts are not waited for: they load while the splash shows (it draws pictures only), long
+  // before its 4 seconds are up.
   // Every scroll view follows a mouse drag too (in a browser; nothing to do on a device).
   useEffect(() => installMyCustomScrollBehavior(), []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <AppStateProvider state={state}>
         <Root />
       </AppStateProvider>

@@ -4,26 +4,27 @@ import { Animated } from 'react-native';
 import { _firebaseMessagingBackgroundHandler, main, MyApp, splashDuration } from '../main';
 import * as navigation from '../navigation/navigation';
 import { navigationRef } from '../navigation/navigation';
+import * as stack from '../navigation/stack';
 import { createFakeCredentialStore } from '../platform/__fakes__/credentialStore';
 import { createFakePreferences } from '../platform/__fakes__/preferences';
 import { fakePush } from '../platform/__fakes__/push';
 import { AppState } from '../provider/tools';
 
 // Font files do not load under Jest; the browser tests load the real ones.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => {}) }));
 jest.mock('../platform/push', () => require('../platform/__fakes__/push'));
 jest.mock('../platform/toast', () => require('../platform/__fakes__/toast'));
-// The two pages the splash leads to stand in as labels; their own tests cover them.
-jest.mock('../screens/onboarding', () => {
+// The two pages the splash leads to stand in as labels, loaded through a promise as in the app; their
+// own tests cover them.
+jest.mock('../navigation/splashTargets', () => {
   const { Text: Label } = require('react-native');
-  return function Onboarding() {
-    return <Label testID="page-Onboarding">Onboarding</Label>;
-  };
-});
-jest.mock('../screens/dashboard/RunnerUp', () => {
-  const { Text: Label } = require('react-native');
-  return function RunnerUp() {
-    return <Label testID="page-RunnerUp">RunnerUp</Label>;
+  const page = (name: string) =>
+    function Page() {
+      return <Label testID={`page-${name}`}>{name}</Label>;
+    };
+  return {
+    loadRunnerUp: jest.fn(async () => ({ default: page('RunnerUp') })),
+    loadOnboarding: jest.fn(async () => ({ default: page('Onboarding') })),
   };
 });
 
@@ -73,6 +74,36 @@ describe('Splash', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
     // Nothing stays below: back leaves the app.
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([target.replace('page-', '')]);
+  });
+
+  it('fetches the fonts and both pages it may lead to while it shows, once its picture is in', async () => {
+    const preload = jest.spyOn(stack, 'preloadSplashTargets');
+    const fonts = jest.mocked(jest.requireMock<typeof import('expo-font')>('expo-font').loadAsync);
+    fonts.mockClear();
+    const calls = () => [preload.mock.calls.length, fonts.mock.calls.length];
+    render(<MyApp state={await restored()} />);
+    await settle();
+    expect(calls()).toEqual([0, 0]);
+    // The picture has loaded: the next frame.
+    await act(async () => {
+      screen.UNSAFE_getByProps({ resizeMode: 'cover' }).props.onLoadEnd();
+    });
+    await advance(50);
+    expect(calls()).toEqual([1, 1]);
+    await advance(2000);
+    expect(calls()).toEqual([1, 1]);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    preload.mockRestore();
+  });
+
+  it('fetches them after a second when its picture does not come', async () => {
+    const preload = jest.spyOn(stack, 'preloadSplashTargets');
+    render(<MyApp state={await restored()} />);
+    await advance(999);
+    expect(preload).not.toHaveBeenCalled();
+    await advance(1);
+    expect(preload).toHaveBeenCalledTimes(1);
+    preload.mockRestore();
   });
 
   it('decides when the timer fires, not when it starts', async () => {

@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 
-import RunnerUp from '../screens/dashboard/RunnerUp';
-import Onboarding from '../screens/onboarding';
 import type { RootStackParamList } from './routes';
+import { loadOnboarding, loadRunnerUp } from './splashTargets';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -18,6 +17,58 @@ function lazyScreen(load: () => Promise<{ default: ComponentType<object> }>): Co
     );
   }
   return LazyPage;
+}
+
+/**
+ * A page that loads on first use like the others, but can be fetched ahead: once fetched, it draws at
+ * once. Until then it draws nothing and shows itself as soon as its code is in, with no Suspense
+ * fallback (React holds a revealed fallback back for a moment on a timer).
+ */
+function preloadableScreen(load: () => Promise<{ default: ComponentType<object> }>) {
+  let loaded: ComponentType<object> | null = null;
+  let loading: Promise<ComponentType<object>> | null = null;
+  const preload = () => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module.default;
+      },
+      (error: unknown) => {
+        // Not kept: the page's next use asks again.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  function Screen(props: object) {
+    const [state, setState] = useState<{ Page: ComponentType<object> | null; error?: unknown }>(() => ({
+      Page: loaded,
+    }));
+    useEffect(() => {
+      if (state.Page !== null || state.error !== undefined) return;
+      let live = true;
+      preload().then(
+        (Page) => live && setState({ Page }),
+        (error: unknown) => live && setState({ Page: null, error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    if (state.error !== undefined) throw state.error;
+    const { Page } = state;
+    return Page === null ? null : <Page {...props} />;
+  }
+  return { Screen, preload };
+}
+
+const RunnerUp = preloadableScreen(loadRunnerUp);
+const Onboarding = preloadableScreen(loadOnboarding);
+
+/** Fetches the pages the splash screen leads to; a failure is left to their first use. */
+export function preloadSplashTargets(): void {
+  for (const page of [RunnerUp, Onboarding]) page.preload().catch(() => {});
 }
 
 // One piece for the catalogue and player pages (see exploreGroup).
@@ -57,8 +108,8 @@ const TermsOfUse = lazyScreen(() => import('../screens/extras/infoPages').then((
 export function appScreens() {
   return (
     <>
-      <Stack.Screen name="Onboarding" component={Onboarding} />
-      <Stack.Screen name="RunnerUp" component={RunnerUp} />
+      <Stack.Screen name="Onboarding" component={Onboarding.Screen} />
+      <Stack.Screen name="RunnerUp" component={RunnerUp.Screen} />
       <Stack.Screen name="Notifications" component={Notifications} />
       <Stack.Screen name="NotificationSettings" component={NotificationSettings} />
       <Stack.Screen name="ComingSoon" component={ComingSoon} />

@@ -248,6 +248,9 @@ describe('Home pictures', () => {
     expect(screen.queryByTestId('recent-6-picture-placeholder')).toBeNull();
     fireEvent(screen.getByTestId('recent-3-picture-image'), 'error');
     expect(screen.getByTestId('recent-3-picture-placeholder')).toHaveTextContent('Video 3');
+    // The player is handed the picture the tile shows.
+    fireEvent.press(screen.getByTestId('trending-1'));
+    expect(push).toHaveBeenCalledWith('StreamingScreen', expect.objectContaining({ thumbnail: hostedPicture }));
     // A tile names its video for screen readers.
     expect(screen.getByTestId('recent-6')).toHaveProp('accessibilityLabel', 'Video 6');
     expect(screen.getByTestId('trending-1')).toHaveProp('accessibilityRole', 'button');

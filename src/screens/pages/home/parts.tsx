@@ -1,14 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  FlatList,
-  ImageBackground,
-  type ListRenderItem,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asset } from '@/assets';
 import { colors, videoPicture, withOpacity } from '@/helpers/collections';
@@ -19,9 +10,10 @@ import { push } from '@/navigation/navigation';
 import { useAppTheme } from '@/theme';
 import { shimmerBase, shimmerHighlight, skeletonFill } from '@/theme/skeleton';
 import { Carousel, useCarouselTap, wrapIndex } from '@/widgets/Carousel';
-import { openCatalogueItem } from '@/widgets/openVideo';
+import { type CatalogueItem, type CatalogueOptions, catalogueRoute, openPlayer } from '@/widgets/openVideo';
 import { SectionsStack } from '@/widgets/SectionsStack';
 import { Shimmer, ShimmerBox } from '@/widgets/Shimmer';
+import { TileRow } from '@/widgets/TileRow';
 import { VideoPicture } from '@/widgets/VideoPicture';
 
 import { videoUrlSuffix } from './homeData';
@@ -138,7 +130,7 @@ const TrendingPage = memo(function TrendingPage({ item }: { item: Trending }) {
       accessibilityLabel={name}
       style={styles.carouselPage}
       onPress={() => {
-        if (isTap()) openCatalogueItem(item, { loose: true });
+        if (isTap()) openTile(item, { loose: true });
       }}
     >
       <VideoPicture
@@ -152,6 +144,15 @@ const TrendingPage = memo(function TrendingPage({ item }: { item: Trending }) {
     </Pressable>
   );
 });
+
+/** Opens a tile's video by the opening rule, handing the player the picture the tile shows. */
+function openTile(item: CatalogueItem, options?: CatalogueOptions) {
+  const route = catalogueRoute(item, options);
+  if (route === null) return;
+  const thumbnail = videoPicture(item.attributes);
+  if (route.name === 'StreamingScreen') openPlayer({ ...route, params: { ...route.params, thumbnail } });
+  else openPlayer({ ...route, params: { ...route.params, thumbnail } });
+}
 
 /** A white outlined play circle, 43 across. */
 function PlayCircle() {
@@ -167,10 +168,15 @@ function PageDots({ count, signal }: { count: number; signal: PageSignal }) {
   const page = useSyncExternalStore(signal.subscribe, signal.get);
   const index = wrapIndex(page, count);
   const list = useRef<ScrollView>(null);
+  const scrolledTo = useRef(0);
   const idle = theme.dark ? colors.partialGrey : withOpacity(colors.deepGrey, 40);
-  // Keep the lit dot in view when there are more dots than the box shows.
+  // Keep the lit dot in view when there are more dots than the box shows; only when that moves the
+  // list (a scroll costs the browser a layout of the whole page).
   useEffect(() => {
-    list.current?.scrollTo({ x: Math.max(0, (index - 2) * dotStep), animated: true });
+    const x = Math.max(0, (index - 2) * dotStep);
+    if (x === scrolledTo.current) return;
+    scrolledTo.current = x;
+    list.current?.scrollTo({ x, animated: true });
   }, [index]);
   return (
     <View style={styles.dotsBox}>
@@ -215,14 +221,12 @@ const Chip = memo(function Chip({ tag }: { tag: Tags }) {
   );
 });
 
-const renderTag: ListRenderItem<Tags> = ({ item }) => <Chip tag={item} />;
+const renderTag = (tag: Tags) => <Chip tag={tag} />;
 const tagKey = (t: Tags, i: number) => `${String(t.id)}-${i}`;
 
-// Chips and tiles have fixed sizes, so the lists place them without measuring.
+// Each chip and tile with the 8 points of space to its right.
 const chipStep = 140 + 8;
 const tileStep = 100 + 8;
-const chipLayout = (_: unknown, index: number) => ({ length: chipStep, offset: chipStep * index, index });
-const tileLayout = (_: unknown, index: number) => ({ length: tileStep, offset: tileStep * index, index });
 
 /** "Categories": the tag chips. */
 export const CategoryChips = memo(function CategoryChips({ loading, tags }: { loading: boolean; tags: Tags[] }) {
@@ -234,15 +238,14 @@ export const CategoryChips = memo(function CategoryChips({ loading, tags }: { lo
     );
   }
   return (
-    <FlatList
-      horizontal
+    <TileRow
+      testID="categories-row"
       style={styles.chipsRow}
       data={tags}
-      keyExtractor={tagKey}
+      step={chipStep}
+      height={46}
+      keyOf={tagKey}
       renderItem={renderTag}
-      getItemLayout={chipLayout}
-      initialNumToRender={6}
-      showsHorizontalScrollIndicator={false}
     />
   );
 });
@@ -269,7 +272,7 @@ const VideoTile = memo(function VideoTile({
       accessibilityRole="button"
       accessibilityLabel={name}
       style={styles.tile}
-      onPress={() => openCatalogueItem(item, suffixed ? { urlSuffix: videoUrlSuffix } : undefined)}
+      onPress={() => openTile(item, suffixed ? { urlSuffix: videoUrlSuffix } : undefined)}
     >
       <VideoPicture
         testID={`${testID}-picture`}
@@ -296,8 +299,8 @@ export const VideoTiles = memo(function VideoTiles({
   suffixed?: boolean;
   testID: string;
 }) {
-  const renderVideo = useCallback<ListRenderItem<Program>>(
-    ({ item }) => <VideoTile item={item} testID={`${testID}-${item.id ?? ''}`} suffixed={suffixed} />,
+  const renderVideo = useCallback(
+    (item: Program) => <VideoTile item={item} testID={`${testID}-${item.id ?? ''}`} suffixed={suffixed} />,
     [testID, suffixed],
   );
   if (loading) {
@@ -308,15 +311,14 @@ export const VideoTiles = memo(function VideoTiles({
     );
   }
   return (
-    <FlatList
-      horizontal
+    <TileRow
+      testID={`${testID}-row`}
       style={styles.tilesRow}
       data={videos}
-      keyExtractor={videoKey}
+      step={tileStep}
+      height={120}
+      keyOf={videoKey}
       renderItem={renderVideo}
-      getItemLayout={tileLayout}
-      initialNumToRender={6}
-      showsHorizontalScrollIndicator={false}
     />
   );
 });
