@@ -15,3 +15,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
 
 // Safe-area insets: the native provider renders nothing until the device reports them.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// NetInfo needs its native module at import time; its own mock reports a connected network.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
