@@ -6,7 +6,10 @@ import { settings } from '../helpers/settings';
 
 /** The probe address for a host name: its secure root. Any answer at all means the network is up. */
 export function probeUrl(host: string): string {
-  return `https://${host.trim().replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '')}/`;
+  return `https://${host
+    .trim()
+    .replace(/^[a-z]+:\/\//i, '')
+    .replace(/\/+$/, '')}/`;
 }
 
 let configured = false;
