@@ -23,6 +23,11 @@ export const settings = {
   ),
   contactPhone: env(process.env.EXPO_PUBLIC_CONTACT_PHONE, '+10000000000'),
   reachabilityHost: env(process.env.EXPO_PUBLIC_REACHABILITY_HOST, '127.0.0.1'),
+  // Follow links: Instagram, Twitter, Facebook and YouTube take the account name as their path.
+  followAccountName: env(process.env.EXPO_PUBLIC_FOLLOW_ACCOUNT_NAME, 'halvotv'),
+  tiktokUrl: env(process.env.EXPO_PUBLIC_TIKTOK_URL, 'https://vm.tiktok.com/halvotv/'),
+  linkedinUrl: env(process.env.EXPO_PUBLIC_LINKEDIN_URL, 'https://www.linkedin.com/company/halvotv'),
+  telegramUrl: env(process.env.EXPO_PUBLIC_TELEGRAM_URL, 'https://t.me/halvotv'),
 } as const;
 
 /** The Android package identifier; also part of the recent-video address suffix. */

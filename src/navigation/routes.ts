@@ -14,6 +14,9 @@ export type RootStackParamList = {
   StreamingScreen: StreamingArgs;
   YoutubeStreamingScreen: YoutubeStreamingArgs;
   Categories: CategoriesArgs;
+  EarnByFollowing: undefined;
+  EarnByReferral: undefined;
+  ComingSoon: undefined;
   // Sub-pages shown inside the titled frame.
   Watchlist: undefined;
   Favorites: undefined;

@@ -33,6 +33,9 @@ const Favorites = lazyScreen(() => import('../screens/components/favorites'));
 const News = lazyScreen(() => import('../screens/components/news'));
 const Settings = lazyScreen(() => import('../screens/components/settings'));
 const AboutUs = lazyScreen(() => import('../screens/components/aboutUs'));
+const EarnByFollowing = lazyScreen(() => import('../screens/pages/earncoin/earnByFollowing'));
+const EarnByReferral = lazyScreen(() => import('../screens/pages/earncoin/earnByReferral'));
+const ComingSoon = lazyScreen(() => import('../screens/Placeholder'));
 
 /** Every page but the splash screen, which the root places first. */
 export function appScreens() {
@@ -53,6 +56,9 @@ export function appScreens() {
       <Stack.Screen name="News" component={News} />
       <Stack.Screen name="Settings" component={Settings} />
       <Stack.Screen name="AboutUs" component={AboutUs} />
+      <Stack.Screen name="EarnByFollowing" component={EarnByFollowing} />
+      <Stack.Screen name="EarnByReferral" component={EarnByReferral} />
+      <Stack.Screen name="ComingSoon" component={ComingSoon} />
     </>
   );
 }

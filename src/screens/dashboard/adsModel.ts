@@ -1,15 +1,16 @@
-import type { AdsData } from '@/models/inapp_ads_model';
-
 // The rules of the dashboard's advertisement rotation and countdown, apart from any view.
 
+/** What the rules read of an advertisement: its "timer", in whole minutes. */
+type Timed = { timer?: number };
+
 /** How long the advertisement's countdown runs, in seconds; 0 when its "timer" is not a positive count. */
-export function adSeconds(ad: Pick<AdsData, 'timer'> | undefined): number {
+export function adSeconds(ad: Timed | undefined): number {
   const minutes = ad?.timer;
   return typeof minutes === 'number' && Number.isFinite(minutes) && minutes > 0 ? Math.round(minutes * 60) : 0;
 }
 
 /** The first advertisement at or after `from` (going round) that has a countdown; null when none has. */
-export function firstPlayable(list: readonly Pick<AdsData, 'timer'>[], from: number): number | null {
+export function firstPlayable(list: readonly Timed[], from: number): number | null {
   for (let step = 0; step < list.length; step++) {
     const index = (((from + step) % list.length) + list.length) % list.length;
     if (adSeconds(list[index]) > 0) return index;
@@ -21,7 +22,7 @@ export function firstPlayable(list: readonly Pick<AdsData, 'timer'>[], from: num
  * The rotation step from the advertisement on show: the next position, back to 0 after the last
  * (or while the list is empty), passing over advertisements without a countdown.
  */
-export function nextAdIndex(list: readonly Pick<AdsData, 'timer'>[], index: number): number {
+export function nextAdIndex(list: readonly Timed[], index: number): number {
   const next = index >= list.length - 1 ? 0 : index + 1;
   return firstPlayable(list, next) ?? next;
 }

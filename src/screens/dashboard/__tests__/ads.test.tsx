@@ -121,12 +121,7 @@ async function tick(seconds: number) {
 
 async function showBar(seed: Record<string, boolean | number | string> = {}, wrap = (ui: ReactNode) => ui) {
   const state = await makeState({ showAds: true, switchAd: false, token: 'tok', ...seed });
-  renderWith(
-    state,
-    <SheetHost>
-      {wrap(<Bar />)}
-    </SheetHost>,
-  );
+  renderWith(state, <SheetHost>{wrap(<Bar />)}</SheetHost>);
   await flush();
   return state;
 }
