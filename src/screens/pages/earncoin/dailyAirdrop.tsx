@@ -69,7 +69,7 @@ function AirdropPanel({ active }: { active: boolean }) {
               testID="airdrop-claim"
               text="Claim airdrop"
               loading={false}
-              color={enabled ? colors.green : colors.partialGrey}
+              color={enabled ? colors.green : colors.deepGrey}
               onTap={() => {
                 if (enabled) claimCoin();
               }}
