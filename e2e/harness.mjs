@@ -25,6 +25,9 @@
  *   openApp(page)               opens the app in that page and waits for the first load
  *   assertNoPageErrors(page)    throws listing every uncaught page error, crash and console error so far;
  *                               the failed loads of blocked outside addresses are the only ones ignored
+ *   pageErrors(page)            those errors as a list (a copy), e.g. to look only at the ones after a step
+ *   allowFailedLoads(page, accepts)  the browser's "Failed to load resource" console errors for the addresses
+ *                               accepts(url) approves stop counting (the fault table uses it for its faults)
  *   blockedRequests(page)       the outside addresses the page tried (each one was aborted)
  *   screenshot(page, name)      saves e2e/out/screenshots/<name>.png; returns the path
  *   backgroundBehind(page, testId)  the first painted background colour behind the element with that testID
@@ -43,6 +46,13 @@
  *     service.setLiveSource('none' | 'youtube' | 'hosted') / service.liveSource()
  *   Before each journey file the runner clears the faults and re-seeds the service.
  *   closeBrowser()              done for you after each file
+ *
+ * Fault table (e2e/faults.mjs): every screen that reads the service has rows in it, written in the screen's own
+ * journey file: faultTable(title, rows) turns each row (a screen and the endpoint it reads) into one test per
+ * fault kind (faultKinds: 'delay' 3 s, 'html' page with status 500, 'malformed' JSON, 'empty' body, 'drop'ped
+ * connection), checking no page error, the screen's failure state, the preferences kept, and recovery once the
+ * fault is cleared; it prints the rows × kinds table at the end of the file. The row fields are in the header
+ * of e2e/faults.mjs; e2e/faults.test.mjs (Home, the unread dot, splash and introduction) shows them in use.
  *
  * Pages carry testIDs (react-native-web renders them as data-testid): page.getByTestId('splash').
  * Requests to any host but 127.0.0.1 / localhost are aborted, so nothing leaves the machine. A journey may
@@ -166,7 +176,7 @@ export async function newPage({
   // Far below the test's own limit, so a missing page fails with the locator's message.
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
-  const record = { errors: [], blocked: new Set(), allowConsole };
+  const record = { errors: [], blocked: new Set(), allowConsole, failedLoadsOk: [] };
   records.set(page, record);
 
   await context.route('**/*', (route) => {
@@ -186,7 +196,12 @@ export async function newPage({
     if (message.type() !== 'error') return;
     const text = message.text();
     const source = message.location()?.url ?? '';
-    if (text.startsWith('Failed to load resource') && record.blocked.has(source)) return;
+    if (
+      text.startsWith('Failed to load resource') &&
+      (record.blocked.has(source) || record.failedLoadsOk.some((accepts) => accepts(source)))
+    ) {
+      return;
+    }
     if (record.allowConsole.some((pattern) => pattern.test(text))) return;
     problem(`console error: ${text}${source ? ` (${source})` : ''}`);
   });
@@ -209,6 +224,19 @@ export function assertNoPageErrors(page) {
   if (errors.length > 0) {
     throw new Error(`The page reported ${errors.length} error(s):\n${errors.join('\n')}`);
   }
+}
+
+/** Every uncaught page error, crash and console error of the page so far (a copy). */
+export function pageErrors(page) {
+  return [...recordOf(page).errors];
+}
+
+/**
+ * From now on the browser's own "Failed to load resource" console errors for addresses that `accepts(url)`
+ * approves do not count as page errors (an injected fault makes the browser log them).
+ */
+export function allowFailedLoads(page, accepts) {
+  recordOf(page).failedLoadsOk.push(accepts);
 }
 
 export function blockedRequests(page) {

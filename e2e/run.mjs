@@ -8,44 +8,24 @@
 // --no-export reuses the last build made for the same service port, when there is one.
 // HALVO_E2E_SERVICE_PORT changes the service's preferred port (default 18787).
 import { spawn } from 'node:child_process';
-import { createWriteStream, existsSync } from 'node:fs';
-import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
+import { existsSync } from 'node:fs';
+import { mkdir, readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { exportWeb, measureBundle, report } from '../scripts/bundle-size.mjs';
 import { startWebServer } from '../scripts/serve-web.mjs';
+import { freePort, portFree, serviceCli, startService as startSharedService } from '../scripts/service-process.mjs';
 import { ensureChromium } from './chromium.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const outDir = path.join(here, 'out');
-const serviceCli = path.join(root, 'service', 'src', 'cli.ts');
 // A fixed port keeps the baked-in address, and so Metro's cache for it, the same from run to run.
 const preferredServicePort = Number(process.env.HALVO_E2E_SERVICE_PORT ?? 18787);
 
 const started = Date.now();
 const log = (text) => console.log(`[e2e ${((Date.now() - started) / 1000).toFixed(1)}s] ${text}`);
-
-function portFree(port) {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const cleanups = [];
 async function cleanup() {
@@ -58,76 +38,9 @@ async function cleanup() {
   }
 }
 
-/** Stops a child started in its own process group, with everything it started. */
-function stopGroup(child) {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) return resolve();
-    const timer = setTimeout(() => {
-      try {
-        process.kill(-child.pid, 'SIGKILL');
-      } catch {
-        // already gone
-      }
-    }, 5000);
-    child.once('exit', () => {
-      clearTimeout(timer);
-      resolve();
-    });
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      clearTimeout(timer);
-      resolve();
-    }
-  });
-}
-
-async function startServiceOn(port) {
-  const logFile = path.join(outDir, `service-${port}.log`);
-  const sink = createWriteStream(logFile);
-  const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, [serviceCli, '--port', String(port), '--host', '127.0.0.1', '--db', ':memory:'], {
-    cwd: root,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  child.stdout.pipe(sink);
-  child.stderr.pipe(sink);
-  const stop = async () => {
-    await stopGroup(child);
-    sink.end();
-  };
-  cleanups.push(stop);
-
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline && child.exitCode === null) {
-    try {
-      await fetch(`${url}/api/v1/`, { signal: AbortSignal.timeout(2000) });
-      // Still ours: a service that lost the port to another run would have exited by now.
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      if (child.exitCode === null) return { url, logFile };
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-  }
-  await stop();
-  cleanups.splice(cleanups.indexOf(stop), 1);
-  const output = existsSync(logFile) ? await readFile(logFile, 'utf8') : '';
-  const why = child.exitCode !== null ? `it exited with ${child.exitCode}` : 'timed out';
-  return { error: `${why}:\n${output.slice(-4000)}` };
-}
-
 /** Starts the service on the preferred port, or on a free one when another run holds it. */
-async function startService() {
-  let last = '';
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    const port = attempt === 0 && (await portFree(preferredServicePort)) ? preferredServicePort : await freePort();
-    const started = await startServiceOn(port);
-    if (!started.error) return { port, ...started };
-    last = `port ${port}: ${started.error}`;
-  }
-  throw new Error(`The substitute service did not start (${last})`);
+function startService() {
+  return startSharedService({ preferredPort: preferredServicePort, logDir: outDir, cleanups });
 }
 
 function runFile(file, env) {

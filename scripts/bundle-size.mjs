@@ -3,7 +3,7 @@
 //
 //   node scripts/bundle-size.mjs [--dir dist] [--no-export]
 //
-// Also imported by the browser tests: exportWeb(outDir, env) and measureBundle(dir).
+// Also imported by the browser tests and the benchmark: exportWeb(outDir, env, options) and measureBundle(dir).
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -21,16 +21,25 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
  * Exports the web build into outDir. EXPO_PUBLIC_* values are inlined while Metro transforms
  * files, and its cache does not key on them, so each set of values gets a cache of its own:
  * a build never carries a value from an earlier one. Resolves with that cache's folder.
+ * Options: `project`, another Expo project folder to export (it uses this project's node_modules);
+ * `minify: false`, a build that keeps function names (for reading component names in a browser).
  */
-export async function exportWeb(outDir, env = {}) {
+export async function exportWeb(outDir, env = {}, { project = root, minify = true } = {}) {
   const merged = { ...process.env, ...env };
   const publicValues = Object.entries(merged)
     .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b));
-  const key = createHash('sha256').update(JSON.stringify(publicValues)).digest('hex').slice(0, 16);
+  const projectKey = path.resolve(project) === root ? [] : [path.relative(root, path.resolve(project))];
+  const key = createHash('sha256')
+    .update(JSON.stringify([...publicValues, ...projectKey]))
+    .digest('hex')
+    .slice(0, 16);
   const cacheDir = path.join(os.tmpdir(), `halvo-metro-${key}`);
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', path.resolve(outDir)];
+  if (!minify) args.push('--no-minify');
+  // The project folder goes last: the CLI takes a trailing bare argument as the project.
+  if (path.resolve(project) !== root) args.push(path.resolve(project));
   await mkdir(cacheDir, { recursive: true });
   const output = [];
   const code = await new Promise((resolve, reject) => {

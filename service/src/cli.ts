@@ -1,6 +1,8 @@
 // npm run service -- [--port 8787] [--host 127.0.0.1] [--db service/data/halvo.db | :memory:] [--reset] [--public-url URL]
+//                     [--seed-videos N]
 import path from 'node:path';
 
+import { MAX_EXTRA_VIDEOS } from './seed';
 import { buildServer } from './server';
 
 interface Flags {
@@ -9,6 +11,7 @@ interface Flags {
   db: string;
   reset: boolean;
   publicUrl?: string;
+  seedVideos: number;
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
@@ -16,7 +19,7 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 function usage(problem: string): never {
   console.error(`halvo-service: ${problem}`);
   console.error(
-    'usage: npm run service -- [--port 8787] [--host 127.0.0.1] [--db path|:memory:] [--reset] [--public-url http://host:port]',
+    'usage: npm run service -- [--port 8787] [--host 127.0.0.1] [--db path|:memory:] [--reset] [--public-url http://host:port] [--seed-videos N]',
   );
   process.exit(2);
 }
@@ -27,6 +30,7 @@ export function parseFlags(args: string[]): Flags {
     host: '127.0.0.1',
     db: path.join(__dirname, '..', 'data', 'halvo.db'),
     reset: false,
+    seedVideos: 0,
   };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
@@ -54,6 +58,14 @@ export function parseFlags(args: string[]): Flags {
       case '--public-url':
         flags.publicUrl = value();
         break;
+      case '--seed-videos': {
+        const count = Number(value());
+        if (!Number.isInteger(count) || count < 0 || count > MAX_EXTRA_VIDEOS) {
+          usage(`--seed-videos must be a whole number from 0 to ${MAX_EXTRA_VIDEOS}`);
+        }
+        flags.seedVideos = count;
+        break;
+      }
       default:
         usage(`unknown option ${arg}`);
     }
@@ -77,6 +89,7 @@ async function main(): Promise<void> {
   const app = await buildServer({
     db: flags.db,
     reset: flags.reset,
+    extraVideos: flags.seedVideos,
     publicUrl: flags.publicUrl ?? `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${flags.port}`,
     log: line,
     logRequests: true,

@@ -106,8 +106,48 @@ export function demoPasswordHash(): Promise<string> {
   return demoHash;
 }
 
-/** Fills an empty database with the demo content. */
-export async function seed(ctx: Context): Promise<void> {
+/** At most this many extra videos: enough to see how long lists behave, small enough to seed in seconds. */
+export const MAX_EXTRA_VIDEOS = 100_000;
+
+const EXTRA_CLIPS: (Clip | 'yt')[] = ['yt', 'a', 'yt', 'b', 'yt', 'c'];
+
+/**
+ * Extra catalogue videos for measuring long lists: hosted clips and YouTube videos in turn, older
+ * than the demo videos (so the demo content still leads every list), each under one tag; every
+ * third one recommended and every fourth one trending, after the demo's trending videos.
+ */
+function seedExtraVideos(ctx: Context, count: number): void {
+  const { db } = ctx;
+  const newest = at('2025-03-01T05:00:00');
+  for (let n = 1; n <= count; n++) {
+    const clip = EXTRA_CLIPS[n % EXTRA_CLIPS.length];
+    const hosted = clip !== 'yt';
+    // 11 characters, like YouTube's, and apart from the demo ids.
+    const youtube = `HLX${String(n).padStart(8, '0')}`;
+    const tag = (n % TAGS.length) + 1;
+    const seconds = 300 + ((n * 97) % 1500);
+    const info = db.run(
+      `INSERT INTO videos (name, video_url, hd_url, thumbnail, duration, playlist_id, position, recommended, trending_rank, created_at)
+       VALUES (?, ?, ?, ?, ?, NULL, 0, ?, ?, ?)`,
+      `${TAGS[tag - 1]} Briefing No. ${n}`,
+      hosted ? `/media/clip-${clip}.mp4` : YOUTUBE + youtube,
+      hosted ? `/media/clip-${clip}-hd.mp4` : YOUTUBE + youtube,
+      hosted ? `/media/clip-${clip}.jpg` : `https://img.youtube.com/vi/${youtube}/hqdefault.jpg`,
+      hosted
+        ? '00:05'
+        : `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`,
+      n % 3 === 0 ? 1 : 0,
+      n % 4 === 0 ? TRENDING_COUNT + n / 4 : null,
+      stamp(newest - n * 3600 * 1000),
+    );
+    db.run('INSERT INTO video_tags (video_id, tag_id) VALUES (?, ?)', Number(info.lastInsertRowid), tag);
+  }
+}
+
+const TRENDING_COUNT = VIDEOS.filter((video) => video[6] !== undefined).length;
+
+/** Fills an empty database with the demo content, and `extraVideos` more catalogue videos. */
+export async function seed(ctx: Context, { extraVideos = 0 }: { extraVideos?: number } = {}): Promise<void> {
   const passwordHash = await demoPasswordHash();
   const { db } = ctx;
   db.transaction(() => {
@@ -389,7 +429,10 @@ export async function seed(ctx: Context): Promise<void> {
       stamp(at('2025-01-08T09:00:00')),
     );
 
+    seedExtraVideos(ctx, extraVideos);
+
     db.setMeta('live_source', 'hosted');
+    db.setMeta('extra_videos', String(extraVideos));
     db.setMeta('seeded', 'yes');
   });
 }

@@ -21,6 +21,8 @@ export interface ServiceOptions {
   db: string | Db;
   /** Throw the content away and seed again. */
   reset?: boolean;
+  /** Catalogue videos to seed beyond the demo content (for measuring long lists); 0 when absent. */
+  extraVideos?: number;
   /** Origin of this service as the app reaches it; media addresses start with it. */
   publicUrl?: string;
   /** Checks Google ID tokens and Facebook access tokens; the default knows only the fake development accounts. */
@@ -70,12 +72,14 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   };
   const sleep = options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
+  const extraVideos = options.extraVideos ?? 0;
   const reseed = async () => {
     db.rebuild();
-    await seed(ctx);
-    log('database seeded with the demo content');
+    await seed(ctx, { extraVideos });
+    log(`database seeded with the demo content${extraVideos > 0 ? ` and ${extraVideos} extra videos` : ''}`);
   };
-  const mustSeed = options.reset || !db.isReady();
+  // A database seeded with another number of extra videos is seeded again (none recorded means none).
+  const mustSeed = options.reset || !db.isReady() || (db.meta('extra_videos') ?? '0') !== String(extraVideos);
   // The demo password's scrypt hash is the slow part of seeding: let it run while the server is put together.
   if (mustSeed) void demoPasswordHash();
 

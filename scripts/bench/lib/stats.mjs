@@ -1,0 +1,35 @@
+// Small statistics and formatting helpers for the benchmark's table.
+
+export function median(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The value below which `p` (0..1) of the values lie (nearest rank). */
+export function percentile(values, p) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))];
+}
+
+export const ratio = (a, b) => (a === null || b === null || b === 0 ? null : a / b);
+
+export const ms = (v) => (v === null || v === undefined ? 'n/a' : `${Math.round(v)} ms`);
+export const kib = (v) => (v === null || v === undefined ? 'n/a' : `${(v / 1024).toFixed(1)} KiB`);
+export const pct = (v) => (v === null || v === undefined ? 'n/a' : `${(v * 100).toFixed(1)} %`);
+export const times = (v) => (v === null || v === undefined ? 'n/a' : `${v.toFixed(2)}x`);
+export const num = (v, digits = 0) => (v === null || v === undefined ? 'n/a' : v.toFixed(digits));
+
+/** Runs `measure(variant, run)` for every variant in turn, `runs` times over: a, b, a, b, ... */
+export async function interleave(variants, runs, measure, log = () => {}) {
+  const results = Object.fromEntries(variants.map((v) => [v, []]));
+  for (let run = 0; run < runs; run++) {
+    for (const variant of variants) {
+      results[variant].push(await measure(variant, run));
+    }
+    log(`run ${run + 1}/${runs}`);
+  }
+  return results;
+}
