@@ -5,16 +5,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { openTab, reachDashboard, shown, signedInStorage, textIs } from './earnKit.mjs';
 import { assertNoPageErrors, blockedRequests, newPage, screenshot, service, storageOf } from './harness.mjs';
-
-const signedInStorage = {
-  signedIn: true,
-  openTour: true,
-  firstName: 'Demo',
-  lastName: 'Viewer',
-  email: 'demo@halvo.tv',
-  refcode: 'HLVDEMO1',
-};
 
 /** A signed-in viewer on the dashboard, on the fake clock. `showAds` false keeps the bar out of the way. */
 async function signedIn(theme, { showAds = false, token, allowConsole = [] } = {}) {
@@ -29,29 +21,9 @@ async function signedIn(theme, { showAds = false, token, allowConsole = [] } = {
   return page;
 }
 
-async function reachDashboard(page) {
-  await page.getByTestId('splash').waitFor({ state: 'visible' });
-  await page.clock.runFor(4100);
-  await page.getByTestId('page-RunnerUp').waitFor({ state: 'visible' });
-  await page.clock.runFor(300);
-}
-
-/** Waits for what a lazy page or a sliding layer shows: both move only while the page's clock runs. */
-async function shown(page, testId, { step = 100, tries = 60 } = {}) {
-  const target = page.getByTestId(testId).first();
-  for (let i = 0; i < tries && !(await target.isVisible()); i++) await page.clock.runFor(step);
-  await target.waitFor({ state: 'visible', timeout: 2000 });
-  return target;
-}
-
-async function openTab(page, label, testId) {
-  await page.getByTestId(`tab-${label}`).click();
-  return shown(page, testId);
-}
-
 /** The text of the green toast on show. */
-async function toastText(page) {
-  return (await shown(page, 'toast-success', { step: 50 })).textContent();
+function toastText(page) {
+  return textIs(page, 'toast-success', /\S/, { step: 50 });
 }
 
 async function demoTotals(token) {
