@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -142,19 +142,19 @@ function WalletView({
           { height: available - available / 3 - 10.4, backgroundColor: darkPanel ? colors.dark : colors.white },
         ]}
       >
+        <Text style={[theme.main.displaySmall, styles.heading]} accessibilityRole="header">
+          Transactions
+        </Text>
         <FlatList
           testID="transactions"
           data={rows}
           renderItem={renderItem}
           keyExtractor={(item, index) => item.objectId ?? String(index)}
+          getItemLayout={rowLayout}
           contentContainerStyle={styles.listContent}
           initialNumToRender={12}
-          windowSize={7}
-          ListHeaderComponent={
-            <Text style={[theme.main.displaySmall, styles.heading]} accessibilityRole="header">
-              Transactions
-            </Text>
-          }
+          maxToRenderPerBatch={8}
+          windowSize={5}
           ListEmptyComponent={empty}
         />
       </View>
@@ -187,8 +187,16 @@ function Action({ label, icon }: { label: string; icon: AssetPath }) {
   );
 }
 
+// Every row has the same height, so the list places rows without measuring them.
+const rowHeight = 60;
+const rowLayout = (_: ArrayLike<Transaction> | null | undefined, index: number) => ({
+  length: rowHeight,
+  offset: rowHeight * index,
+  index,
+});
+
 /** `buildList`: one transaction, in the reply's order; each part is its field's text form. */
-function BuildList({ item, index }: { item: Transaction; index: number }) {
+const BuildList = memo(function BuildList({ item, index }: { item: Transaction; index: number }) {
   const theme = useAppTheme();
   return (
     <View style={styles.row} testID={`transaction-${index}`}>
@@ -206,7 +214,7 @@ function BuildList({ item, index }: { item: Transaction; index: number }) {
       <Text style={[theme.main.titleMedium, styles.amount]}>{`${item.amount}HLV`}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -245,9 +253,9 @@ const styles = StyleSheet.create({
   actionLabel: { color: colors.white, fontSize: 13, marginTop: 6, ...lato(700) },
   lower: { marginTop: 10.4, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
   listContent: { paddingHorizontal: 16, paddingBottom: 24 },
-  heading: { marginTop: 18, marginBottom: 8 },
+  heading: { marginTop: 18, marginBottom: 8, marginHorizontal: 16 },
   panelLine: { marginTop: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', height: rowHeight },
   badge: {
     width: 40,
     height: 40,
