@@ -33,8 +33,9 @@ const Favorites = lazyScreen(() => import('../screens/components/favorites'));
 const News = lazyScreen(() => import('../screens/components/news'));
 const Settings = lazyScreen(() => import('../screens/components/settings'));
 const AboutUs = lazyScreen(() => import('../screens/components/aboutUs'));
-const EarnByFollowing = lazyScreen(() => import('../screens/pages/earncoin/earnByFollowing'));
-const EarnByReferral = lazyScreen(() => import('../screens/pages/earncoin/earnByReferral'));
+const rewardPages = () => import('../screens/pages/earncoin/rewardPages');
+const EarnByFollowing = lazyScreen(() => rewardPages().then((m) => ({ default: m.EarnByFollowing })));
+const EarnByReferral = lazyScreen(() => rewardPages().then((m) => ({ default: m.EarnByReferral })));
 const ComingSoon = lazyScreen(() => import('../screens/Placeholder'));
 
 /** Every page but the splash screen, which the root places first. */

@@ -17,9 +17,7 @@ jest.mock('@/platform/inAppBrowser', () => require('@/platform/__fakes__/inAppBr
 jest.mock('@/platform/toast', () => require('@/platform/__fakes__/toast'));
 jest.mock('../adLoaders', () => ({
   loadReachability: async () => require('@/platform/__fakes__/reachability'),
-  loadApi: async () => require('@/helpers/api'),
-  loadInAppBrowser: async () => require('@/platform/__fakes__/inAppBrowser'),
-  loadBannerSheet: async () => require('../BannerSheet'),
+  loadInAppAds: async () => require('../InAppAds'),
 }));
 
 const ad = (title: string, timer: string, link = `https://halvo.tv/${title}`) => ({
