@@ -3,7 +3,7 @@
 // each cell checks.
 import assert from 'node:assert/strict';
 
-import { restart, rewardClaims, shown, signedInDashboard, storedValue, textIs, withChanges } from './earnKit.mjs';
+import { restart, rewardClaims, shown, signedInDashboard, textIs, withChanges } from './earnKit.mjs';
 import { faultTable } from './faults.mjs';
 
 const setUp = () => signedInDashboard({ showAds: true });
@@ -26,15 +26,12 @@ const adsRow = {
     await cell.settled();
     if (cell.kindIs('delay')) {
       await textIs(page, 'ad-bar-title', 'Halvo Wallet');
-      cell.timerState = await storedValue(page, 'timerState');
       return;
     }
     await page.clock.runFor(1000);
     assert.equal(await page.getByTestId('ad-bar').count(), 0, 'no bar');
     await shown(page, 'bottom-nav');
   },
-  // A bar that came late starts its countdown, which notes the time left.
-  stored: (before, cell) => (cell.kindIs('delay') ? withChanges(before, { timerState: cell.timerState }) : before),
   reopen: ({ page }) => restart(page),
   recovered: async ({ page }) => {
     await textIs(page, 'ad-bar-title', 'Halvo Wallet');

@@ -114,10 +114,10 @@ function AdSlot({ adsList, adIndex }: { adsList: AdsData[]; adIndex: number }) {
   useLayoutEffect(() => {
     remainingRef.current = countdown.remaining;
   }, [countdown.remaining]);
-  // "timerState" follows the countdown's changes of state (started, paused, stopped, ended).
+  // "timerState" notes the time left when the countdown stops running: paused (the dashboard went
+  // behind another page), stopped (the bar went) or ended. A bar merely shown writes nothing.
   useEffect(() => {
     if (!running) return;
-    void state.setTimerState(remainingRef.current / 60);
     const timer = setInterval(
       () => setCountdown((c) => (c.remaining > 0 ? { ...c, remaining: c.remaining - 1 } : c)),
       1000,

@@ -239,7 +239,7 @@ describe('advertisement bar', () => {
     expect(barTimer()).toHaveTextContent('01 : 00');
   });
 
-  it('counts down only while the dashboard is in front, and stores the time left as it changes state', async () => {
+  it('counts down only while the dashboard is in front, and stores the time left when it stops running', async () => {
     const navigation = fakeNavigation();
     const calls = fakeService({ data: [ad('Wallet', '1')] });
     let state: AppState | null = null;
@@ -262,7 +262,7 @@ describe('advertisement bar', () => {
     expect(barTimer()).toHaveTextContent('00 : 39');
     await tick(39);
     expect(claims(calls)).toHaveLength(1);
-    expect(writes.mock.calls.map(([v]) => Math.round(v * 60))).toEqual([40, 40, 0]);
+    expect(writes.mock.calls.map(([v]) => Math.round(v * 60))).toEqual([40, 0]);
   });
 
   it.each([
