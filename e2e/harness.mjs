@@ -308,6 +308,12 @@ export const a11yExceptions = [
     bg: '#5dba45',
     why: "the drawer avatar's white initials on its green disc (about 2.5:1)",
   },
+  {
+    rule: 'color-contrast',
+    fg: '#ffffff',
+    bg: '#fb2d47',
+    why: "the advertisement countdown's white figures on the red box, the palette's red and white (about 3.8:1)",
+  },
 ];
 
 // axe's own scheduling runs on timers: under the fake clock it gets the page's real ones back.

@@ -5,7 +5,7 @@ import { colors } from '@/helpers/collections';
 import type { AdsData } from '@/models/inapp_ads_model';
 import { lato, useAppTheme } from '@/theme';
 
-import { adGreen, AdText, Arrow } from './adParts';
+import { adLinkColor, AdText, Arrow } from './adParts';
 import { TimerWidget } from './TimerWidget';
 
 const barHeight = 75;
@@ -56,7 +56,7 @@ export function AdBar({ ad, seconds, onViewLink, onOpenSheet }: AdBarProps) {
             <TimerWidget seconds={seconds} testID="ad-bar-timer" />
           </View>
           <Pressable onPress={onViewLink} accessibilityRole="link" testID="ad-bar-link" hitSlop={6}>
-            <Text style={styles.link}>View link</Text>
+            <Text style={[styles.link, { color: adLinkColor(theme.dark) }]}>View link</Text>
           </Pressable>
         </View>
         <View style={styles.gap12} />
@@ -67,7 +67,7 @@ export function AdBar({ ad, seconds, onViewLink, onOpenSheet }: AdBarProps) {
           testID="ad-bar-open"
           hitSlop={6}
         >
-          <Arrow size={36} color={adGreen} />
+          <Arrow size={36} color={adLinkColor(theme.dark)} />
         </Pressable>
         <View style={styles.gap16} />
       </View>
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   column: { justifyContent: 'center', flexShrink: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 18, maxWidth: 220, ...lato(700) },
-  link: { marginTop: 10, fontSize: 14, color: adGreen, ...lato(700) },
+  link: { marginTop: 10, fontSize: 14, ...lato(700) },
   gap12: { width: 12 },
   gap16: { width: 16 },
   gap18: { width: 18 },

@@ -6,7 +6,7 @@ import type { AdsData } from '@/models/inapp_ads_model';
 import { lato, useAppTheme } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 
-import { adGreen, AdText, Arrow } from './adParts';
+import { adLinkColor, AdText, Arrow } from './adParts';
 import { TimerWidget } from './TimerWidget';
 
 export type BannerSheetProps = {
@@ -71,8 +71,8 @@ export default function BannerSheet({ visible, ad, seconds, onClose, onDone, onV
               },
             ]}
           >
-            <Text style={styles.visit}>Click here to visit link</Text>
-            <Arrow size={18} color={adGreen} rotate={90} />
+            <Text style={[styles.visit, { color: adLinkColor(theme.dark) }]}>Click here to visit link</Text>
+            <Arrow size={18} color={adLinkColor(theme.dark)} rotate={90} />
           </Pressable>
         </View>
       </View>
@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  visit: { fontSize: 12, color: adGreen, ...lato(700) },
+  visit: { fontSize: 12, ...lato(700) },
 });

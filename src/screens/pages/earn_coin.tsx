@@ -130,7 +130,6 @@ function GenerateCard({
       onPress={onTap}
       style={[styles.card, { backgroundColor: theme.bottomBarColor }]}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${amount}`}
       testID={testID}
     >
       <Text style={[theme.main.titleMedium, styles.cardTitle]}>{title}</Text>

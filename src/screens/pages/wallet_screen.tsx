@@ -151,6 +151,9 @@ function WalletView({
           renderItem={renderItem}
           keyExtractor={(item, index) => item.objectId ?? String(index)}
           getItemLayout={rowLayout}
+          // Reachable from the keyboard, so the list can be scrolled without a pointer.
+          focusable
+          accessibilityLabel="Transactions"
           contentContainerStyle={styles.listContent}
           initialNumToRender={12}
           maxToRenderPerBatch={8}
@@ -207,7 +210,7 @@ const BuildList = memo(function BuildList({ item, index }: { item: Transaction; 
         <Text style={theme.main.titleMedium} numberOfLines={1}>
           {textForm(item.title)}
         </Text>
-        <Text style={[theme.main.bodySmall, styles.rowLine]} numberOfLines={1}>
+        <Text style={[theme.main.displayMedium, styles.rowLine]} numberOfLines={1}>
           {`${textForm(item.description)} - ${textForm(item.createdAt)}`}
         </Text>
       </View>
@@ -266,6 +269,6 @@ const styles = StyleSheet.create({
   },
   badgeIcon: { width: 20, height: 20 },
   rowText: { flex: 1, marginHorizontal: 12 },
-  rowLine: { marginTop: 3 },
+  rowLine: { marginTop: 3, fontSize: 12 },
   amount: { ...lato(700) },
 });

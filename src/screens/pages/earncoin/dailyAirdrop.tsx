@@ -121,13 +121,19 @@ function Ring() {
 function AdPopup({ ad, onClose }: { ad: DailyAdsData; onClose: () => void }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.popupLayer]} testID="airdrop-ad-popup">
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close the advertisement" />
-      <View style={styles.popup} accessibilityRole="image" accessibilityLabel={ad.title ?? 'Advertisement'}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close the advertisement"
+      />
+      <View style={styles.popup}>
         {ad.image !== undefined && ad.image !== '' && (
           <Image
             source={{ uri: ad.image }}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
+            accessibilityLabel={ad.title ?? 'Advertisement'}
             testID="airdrop-ad-image"
           />
         )}

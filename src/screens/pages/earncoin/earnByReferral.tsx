@@ -103,7 +103,7 @@ function ReferralCard() {
             <Text style={styles.share}>Share Link</Text>
           </Pressable>
         </View>
-        <Text style={[theme.main.bodySmall, styles.codeLabel]}>Referral Code:</Text>
+        <Text style={[theme.main.displayMedium, styles.codeLabel]}>Referral Code:</Text>
         <View style={styles.codeRow}>
           <Text style={[theme.main.displaySmall, styles.code]} testID="referral-code" selectable>
             {code}
