@@ -7,6 +7,8 @@ export type RootStackParamList = {
   Onboarding: undefined;
   RunnerUp: undefined;
   Notifications: undefined;
+  NotificationSettings: undefined;
+  ComingSoon: undefined;
   Profile: undefined;
   SignIn: undefined;
   EmailVerification: undefined;
@@ -16,13 +18,15 @@ export type RootStackParamList = {
   Categories: CategoriesArgs;
   EarnByFollowing: undefined;
   EarnByReferral: undefined;
-  ComingSoon: undefined;
   // Sub-pages shown inside the titled frame.
   Watchlist: undefined;
   Favorites: undefined;
   News: undefined;
   Settings: undefined;
   AboutUs: undefined;
+  FAQ: undefined;
+  PrivacyPolicy: undefined;
+  TermsOfUse: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
