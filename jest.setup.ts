@@ -24,3 +24,6 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => createElement(View, { ...props, testID: props.testID });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// NetInfo needs its native module at import time; its own mock reports a connected network.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

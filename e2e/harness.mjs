@@ -357,7 +357,7 @@ export const a11yExceptions = [
     rule: 'color-contrast',
     fg: '#ffffff',
     bg: '#fb2d47',
-    why: 'the "Google" sign-in box, white on the red of collections (about 3.8:1)',
+    why: 'the "Google" sign-in box and the advertisement countdown, white on the red of collections (about 3.8:1)',
   },
   {
     rule: 'color-contrast',

@@ -28,6 +28,11 @@ export const settings = {
   // Web build only: the account chooser that stands in for Google and Facebook sign-in (the substitute
   // service's /dev-identity/). Empty: the web app offers no social sign-in.
   devIdentityUrl: env(process.env.EXPO_PUBLIC_DEV_IDENTITY_URL, ''),
+  // Follow links: Instagram, Twitter, Facebook and YouTube take the account name as their path.
+  followAccountName: env(process.env.EXPO_PUBLIC_FOLLOW_ACCOUNT_NAME, 'halvotv'),
+  tiktokUrl: env(process.env.EXPO_PUBLIC_TIKTOK_URL, 'https://vm.tiktok.com/halvotv/'),
+  linkedinUrl: env(process.env.EXPO_PUBLIC_LINKEDIN_URL, 'https://www.linkedin.com/company/halvotv'),
+  telegramUrl: env(process.env.EXPO_PUBLIC_TELEGRAM_URL, 'https://t.me/halvotv'),
 } as const;
 
 /** The Android package identifier; also part of the recent-video address suffix. */

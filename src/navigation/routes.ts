@@ -22,6 +22,8 @@ export type RootStackParamList = {
   YoutubeStreamingScreen: YoutubeStreamingArgs;
   Categories: CategoriesArgs;
   ProgrammeScreen: ProgrammeScreenArgs;
+  EarnByFollowing: undefined;
+  EarnByReferral: undefined;
   // Sub-pages shown inside the titled frame.
   Watchlist: undefined;
   Favorites: undefined;

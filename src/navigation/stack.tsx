@@ -103,6 +103,9 @@ const PrivacyPolicy = lazyScreen(() =>
   import('../screens/extras/infoPages').then((m) => ({ default: m.PrivacyPolicy })),
 );
 const TermsOfUse = lazyScreen(() => import('../screens/extras/infoPages').then((m) => ({ default: m.TermsOfUse })));
+const rewardPages = () => import('../screens/pages/earncoin/rewardPages');
+const EarnByFollowing = lazyScreen(() => rewardPages().then((m) => ({ default: m.EarnByFollowing })));
+const EarnByReferral = lazyScreen(() => rewardPages().then((m) => ({ default: m.EarnByReferral })));
 
 /** Every page but the splash screen, which the root places first. */
 export function appScreens() {
@@ -132,6 +135,8 @@ export function appScreens() {
       <Stack.Screen name="FAQ" component={FAQ} />
       <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
       <Stack.Screen name="TermsOfUse" component={TermsOfUse} />
+      <Stack.Screen name="EarnByFollowing" component={EarnByFollowing} />
+      <Stack.Screen name="EarnByReferral" component={EarnByReferral} />
     </>
   );
 }

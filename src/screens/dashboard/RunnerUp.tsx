@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppState } from '@/provider/tools';
+import { SheetHost } from '@/widgets/SheetHost';
 
 import { DashBoard } from './DashBoard';
 import { SignUpSheetHost, useSignUpBottomSheet } from './signUpBottomSheet';
@@ -14,7 +15,10 @@ export default function RunnerUp() {
   return (
     <View style={styles.page} testID="page-RunnerUp">
       <SignUpSheetHost>
-        <TouredDashboard />
+        {/* Sheets opened from the tab pages and the advertisement bar cover the whole page. */}
+        <SheetHost>
+          <TouredDashboard />
+        </SheetHost>
       </SignUpSheetHost>
     </View>
   );
