@@ -1,4 +1,5 @@
 import type { OtpVerificationArgs, SignUpArgs } from '../screens/auth/registrationArgs';
+import type { ResetPasswordArgs } from '../screens/extras/recoveryArgs';
 import type { CategoriesArgs } from '../screens/pages/categoriesArgs';
 import type { StreamingArgs, YoutubeStreamingArgs } from '../screens/tools/playerArgs';
 
@@ -14,6 +15,8 @@ export type RootStackParamList = {
   OtpVerification: OtpVerificationArgs;
   SignUp: SignUpArgs;
   ForgotPassword: undefined;
+  ResetPassword: ResetPasswordArgs;
+  ResetSuccess: undefined;
   LiveStream: undefined;
   StreamingScreen: StreamingArgs;
   YoutubeStreamingScreen: YoutubeStreamingArgs;
@@ -24,6 +27,7 @@ export type RootStackParamList = {
   News: undefined;
   Settings: undefined;
   AboutUs: undefined;
+  UpdateProfile: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -21,13 +21,16 @@ function lazyScreen(load: () => Promise<{ default: ComponentType<object> }>): Co
 }
 
 const Notifications = lazyScreen(() => import('../screens/pages/notifications'));
-const Profile = lazyScreen(() => import('../screens/components/profile'));
 const accountScreens = () => import('../screens/auth');
+const Profile = lazyScreen(() => accountScreens().then((m) => ({ default: m.Profile })));
+const UpdateProfile = lazyScreen(() => accountScreens().then((m) => ({ default: m.UpdateProfile })));
 const SignIn = lazyScreen(() => accountScreens().then((m) => ({ default: m.SignIn })));
 const EmailVerification = lazyScreen(() => accountScreens().then((m) => ({ default: m.EmailVerification })));
 const OtpVerification = lazyScreen(() => accountScreens().then((m) => ({ default: m.OtpVerification })));
 const SignUp = lazyScreen(() => accountScreens().then((m) => ({ default: m.SignUp })));
 const ForgotPassword = lazyScreen(() => accountScreens().then((m) => ({ default: m.ForgotPassword })));
+const ResetPassword = lazyScreen(() => accountScreens().then((m) => ({ default: m.ResetPassword })));
+const ResetSuccess = lazyScreen(() => accountScreens().then((m) => ({ default: m.ResetSuccess })));
 const LiveStream = lazyScreen(() => import('../screens/liveStream'));
 const StreamingScreen = lazyScreen(() => import('../screens/tools/StreamingScreen'));
 const YoutubeStreamingScreen = lazyScreen(() => import('../screens/tools/YoutubeStreamingScreen'));
@@ -51,6 +54,8 @@ export function appScreens() {
       <Stack.Screen name="OtpVerification" component={OtpVerification} />
       <Stack.Screen name="SignUp" component={SignUp} />
       <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
+      <Stack.Screen name="ResetPassword" component={ResetPassword} />
+      <Stack.Screen name="ResetSuccess" component={ResetSuccess} />
       <Stack.Screen name="LiveStream" component={LiveStream} />
       <Stack.Screen name="StreamingScreen" component={StreamingScreen} />
       <Stack.Screen name="YoutubeStreamingScreen" component={YoutubeStreamingScreen} />
@@ -60,6 +65,7 @@ export function appScreens() {
       <Stack.Screen name="News" component={News} />
       <Stack.Screen name="Settings" component={Settings} />
       <Stack.Screen name="AboutUs" component={AboutUs} />
+      <Stack.Screen name="UpdateProfile" component={UpdateProfile} />
     </>
   );
 }
