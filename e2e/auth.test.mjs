@@ -2,6 +2,7 @@
 // code, e-mail sign-in, Google and Facebook through the service's development account chooser, and the
 // refusals on the way. Every form is photographed in both themes.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import {
@@ -17,7 +18,7 @@ import {
   signedOutDashboard,
   until,
 } from './authScreens.mjs';
-import { assertNoPageErrors, screenshot, service, storageOf } from './harness.mjs';
+import { assertNoPageErrors, outDir, screenshot, service, storageOf } from './harness.mjs';
 
 const GREEN_GLOW = /rgba\(8, 127, 91, 0\.1\d*\) 1px 4px 2px 1px/;
 
@@ -199,7 +200,8 @@ describe('Google and Facebook through the development identity provider', () => 
       await openSignIn(page);
       const [chooser] = await Promise.all([page.waitForEvent('popup'), byId(page, box).click()]);
       await chooser.getByRole('button', { name: new RegExp(name) }).waitFor({ state: 'visible' });
-      await screenshot(chooser, `auth-chooser-${method}`);
+      // The chooser is the service's page, not the app's: photographed as it is.
+      await chooser.screenshot({ path: path.join(outDir, 'screenshots', `auth-chooser-${method}.png`) });
       await choose(chooser, new RegExp(name));
       const stored = await landsOnDashboard(page, 'Signed In!');
       assert.equal(stored.email, email);

@@ -36,6 +36,8 @@ export type PasswordInputProps = {
   onTap?: () => void;
   /** The eye's colour in the light theme. */
   eyeColor: string;
+  /** Which password the keyboard's password manager offers: the saved one, or a new one (registration). */
+  purpose?: 'current' | 'new';
   accessibilityLabel?: string;
   testID?: string;
 };
@@ -46,6 +48,7 @@ export function PasswordInput({
   onSubmitted,
   onTap,
   eyeColor,
+  purpose = 'current',
   accessibilityLabel,
   testID,
 }: PasswordInputProps) {
@@ -69,8 +72,8 @@ export function PasswordInput({
         // A normal keyboard; the platform's secure entry does the hiding.
         keyboardType: 'default',
         secureTextEntry: obscureText,
-        autoComplete: 'password',
-        textContentType: 'password',
+        autoComplete: purpose === 'new' ? 'new-password' : 'current-password',
+        textContentType: purpose === 'new' ? 'newPassword' : 'password',
         returnKeyType: 'go',
         onSubmitEditing: onSubmitted,
       }}

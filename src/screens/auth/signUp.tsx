@@ -136,6 +136,7 @@ export default function SignUp() {
               testID="signup-password"
               accessibilityLabel="Password"
               hint="Enter password"
+              purpose="new"
               controller={passwordController}
               onSubmitted={() => void handleSignUp()}
               onTap={() => setFocusedField('Password')}

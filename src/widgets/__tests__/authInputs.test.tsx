@@ -56,11 +56,23 @@ describe('PasswordInput', () => {
     expect([hidden('first'), hidden('second')]).toEqual([true, true]);
   });
 
-  it('uses a normal keyboard with the "go" key', async () => {
-    await renderIn(<Passwords />);
-    const input = screen.getByTestId('first');
+  it('uses a normal keyboard with the "go" key, and offers the saved password or a new one', async () => {
+    function Both() {
+      const saved = useTextController();
+      const fresh = useTextController();
+      return (
+        <>
+          <PasswordInput testID="saved" hint="h" controller={saved} eyeColor={colors.deepGrey} />
+          <PasswordInput testID="fresh" hint="h" controller={fresh} eyeColor={colors.deepGrey} purpose="new" />
+        </>
+      );
+    }
+    await renderIn(<Both />);
+    const input = screen.getByTestId('saved');
     expect(input.props.keyboardType).toBe('default');
     expect(input.props.returnKeyType).toBe('go');
+    expect(input.props.autoComplete).toBe('current-password');
+    expect(screen.getByTestId('fresh').props.autoComplete).toBe('new-password');
   });
 });
 
