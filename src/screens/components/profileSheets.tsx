@@ -76,10 +76,21 @@ type PasswordFieldProps = {
   marker: FieldMarker;
   focusedField: string;
   setFocusedField: (marker: FieldMarker) => void;
+  /** The password the field takes: the account's own, or a new one. */
+  purpose: 'current' | 'new';
   testID: string;
 };
 
-function PasswordField({ label, hint, controller, marker, focusedField, setFocusedField, testID }: PasswordFieldProps) {
+function PasswordField({
+  label,
+  hint,
+  controller,
+  marker,
+  focusedField,
+  setFocusedField,
+  purpose,
+  testID,
+}: PasswordFieldProps) {
   return (
     <AuthColumnInput
       label={label}
@@ -89,6 +100,7 @@ function PasswordField({ label, hint, controller, marker, focusedField, setFocus
             testID={testID}
             accessibilityLabel={label}
             hint={hint}
+            purpose={purpose}
             controller={controller}
             onTap={() => setFocusedField(marker)}
             eyeColor={withOpacity(colors.deepGrey, 30)}
@@ -132,6 +144,7 @@ export function ChangePasswordSheet({
         hint="Enter current password"
         controller={sheet.currentPassword}
         marker="Current Password"
+        purpose="current"
       />
       <Gap height={16} />
       <PasswordField
@@ -141,6 +154,7 @@ export function ChangePasswordSheet({
         hint="Enter new password"
         controller={newPassword}
         marker="Password"
+        purpose="new"
       />
       <Gap height={16} />
       <PasswordField
@@ -150,6 +164,7 @@ export function ChangePasswordSheet({
         hint="Confirm new password"
         controller={confirmPassword}
         marker="CPassword"
+        purpose="new"
       />
     </SheetFrame>
   );
@@ -174,6 +189,7 @@ export function UnlinkSheet({ onDiscontinue, ...sheet }: SheetProps & { onDiscon
         hint="Enter your password"
         controller={sheet.currentPassword}
         marker="Password"
+        purpose="current"
       />
     </SheetFrame>
   );

@@ -105,6 +105,7 @@ export default function ResetPassword() {
               testID="reset-password"
               accessibilityLabel="New Password"
               hint="Enter new password"
+              purpose="new"
               controller={newPasswordController}
               onTap={() => setFocusedField('Password')}
               eyeColor={eyeColor}
@@ -121,6 +122,7 @@ export default function ResetPassword() {
               testID="reset-confirm"
               accessibilityLabel="Confirm password"
               hint="Confirm new password"
+              purpose="new"
               controller={confirmPasswordController}
               onTap={() => setFocusedField('CPassword')}
               eyeColor={eyeColor}
