@@ -81,6 +81,15 @@ export async function signedInDashboard(account, { theme, storage = {} } = {}) {
   return page;
 }
 
+/** Waits until Home below has stored its four lists, so later writes are the screen's own. */
+export async function homeStored(page) {
+  for (let i = 0; i < 150 && (await storageOf(page)).recommended === undefined; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await page.clock.runFor(20);
+  }
+  assert.notEqual((await storageOf(page)).recommended, undefined, "Home's lists are stored");
+}
+
 /** The same page started afresh as `account` (its token and preferences put back). */
 export async function restartSignedIn(page, account, { storage = {} } = {}) {
   await page.evaluate(
@@ -93,6 +102,7 @@ export async function restartSignedIn(page, account, { storage = {} } = {}) {
   );
   await openApp(page);
   await startSignedIn(page);
+  await homeStored(page);
 }
 
 /** From the dashboard through the drawer's header to the profile. */
