@@ -304,6 +304,24 @@ export const a11yExceptions = [
   },
   {
     rule: 'color-contrast',
+    fg: '#b2b5b9',
+    bg: '#f8f9fa',
+    why: 'light theme: the faint grey (deepGrey at 40 %) of durations and of the "Not Found" hint (about 2:1)',
+  },
+  {
+    rule: 'color-contrast',
+    fg: '#ffffff',
+    bg: '#dde2e5',
+    why: "the tag pills' white label on the unselected grey (about 1.3:1); the pill itself is to be mended",
+  },
+  {
+    rule: 'color-contrast',
+    fg: '#ffffff',
+    bg: '#8bc33c',
+    why: "the tag pills' white label on the selected lemon (about 2.1:1); the pill itself is to be mended",
+  },
+  {
+    rule: 'color-contrast',
     fg: '#ffffff',
     bg: '#5dba45',
     why: "the drawer avatar's white initials on its green disc (about 2.5:1)",

@@ -47,7 +47,7 @@ describe('profile', () => {
       const page = await signedInDashboard(account, { theme, storage: { favorite: saved, favorites: '[7]' } });
       await openProfile(page);
       await screenshot(page, `profile-${theme}`);
-      assert.equal(await byId(page, 'profile-edit').getAttribute('aria-label'), 'Ada Lovelace, Edit profile');
+      assert.equal(await byId(page, 'profile-edit').textContent(), 'Ada LovelaceEdit profile');
 
       // The edit form: the stored name as its hint, the address shown and not editable.
       await byId(page, 'profile-edit').click();
@@ -75,7 +75,7 @@ describe('profile', () => {
       await byId(page, 'grid-view-back').click();
       await until(page, byId(page, 'profile-edit'));
       await page.clock.runFor(600);
-      assert.equal(await byId(page, 'profile-edit').getAttribute('aria-label'), 'Augusta Ada, Edit profile');
+      assert.equal(await byId(page, 'profile-edit').textContent(), 'Augusta AdaEdit profile');
 
       // The password change: the checks before sending, a refusal, then the change.
       await openSheet(page, 'profile-change-password', 'password-sheet');

@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { exportWeb, measureBundle, report } from '../scripts/bundle-size.mjs';
 import { startWebServer } from '../scripts/serve-web.mjs';
 import { freePort, portFree, serviceCli, startService as startSharedService } from '../scripts/service-process.mjs';
+import { standInEnv } from '../scripts/standInEnv.mjs';
 import { ensureChromium } from './chromium.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -126,11 +127,7 @@ async function main() {
   } else {
     if (reuse) log(`No earlier build for port ${servicePort}; exporting one.`);
     log(`Exporting the web build for ${apiUrl} ...`);
-    const cacheDir = await exportWeb(webDir, {
-      EXPO_PUBLIC_BASE_URL: apiUrl,
-      // Google and Facebook sign-in through the service's account chooser.
-      EXPO_PUBLIC_DEV_IDENTITY_URL: `http://127.0.0.1:${servicePort}/dev-identity/`,
-    });
+    const cacheDir = await exportWeb(webDir, standInEnv(`http://127.0.0.1:${servicePort}`));
     if (servicePort !== preferredServicePort) {
       // A one-off port: nothing will reuse this build or its cache.
       cleanups.unshift(() => Promise.all([webDir, cacheDir].map((dir) => rm(dir, { recursive: true, force: true }))));

@@ -7,6 +7,8 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
+import { standInEnv } from './standInEnv.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const serviceCli = path.join(root, 'service', 'src', 'cli.ts');
@@ -103,12 +105,10 @@ async function main() {
     cwd: root,
     env: {
       ...process.env,
+      ...standInEnv(`http://127.0.0.1:${servicePort}`),
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_NO_DEPENDENCY_VALIDATION: '1',
-      // Google and Facebook sign-in in the web app go through the service's account chooser.
-      EXPO_PUBLIC_DEV_IDENTITY_URL:
-        process.env.EXPO_PUBLIC_DEV_IDENTITY_URL ?? `http://127.0.0.1:${servicePort}/dev-identity/`,
       // Otherwise the dev server rewrites tsconfig.json for typed routes, which this app does not use.
       EXPO_NO_TYPESCRIPT_SETUP: '1',
       BROWSER: 'none',

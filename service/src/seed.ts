@@ -20,7 +20,8 @@ const PLAYLISTS: [name: string, thumbnail: string][] = [
   ['Blockchain Basics', '/media/programme-basics.png'],
 ];
 
-type Clip = 'a' | 'b' | 'c';
+// 'long' is the 2 min 10 s clip, long enough to see seeking and the quality switch at work.
+type Clip = 'a' | 'b' | 'c' | 'long';
 // name, hosted clip or YouTube, duration, programme, tags, recommended, trending rank
 type VideoSeed = [
   name: string,
@@ -33,7 +34,7 @@ type VideoSeed = [
 ];
 
 const VIDEOS: VideoSeed[] = [
-  ['Market Open: Bitcoin Holds Its Ground', 'a', '00:05', 1, [2], true, 1],
+  ['Market Open: Bitcoin Holds Its Ground', 'long', '02:10', 1, [2], true, 1],
   ['Ethereum After the Upgrade', 'yt', '14:32', 1, [3, 7], true, 2],
   ['Five Minutes of Crypto News', 'b', '00:05', 1, [1, 2, 3]],
   ['Stablecoins Explained Over Coffee', 'yt', '09:48', 1, [4, 6], true],
@@ -60,7 +61,7 @@ const VIDEOS: VideoSeed[] = [
   ['Crypto Tax Basics', 'a', '00:05', null, [8]],
   ['Spotting a Rug Pull', 'yt', '08:59', null, [4, 8], false, 7],
   ['DAOs and How They Vote', 'yt', '17:48', null, [7, 3]],
-  ['Bitcoin Halving: What Changes', 'b', '00:05', null, [2], true],
+  ['Bitcoin Halving: What Changes', 'long', '02:10', null, [2], true],
   ['Cross-Border Payments in Seconds', 'yt', '12:12', null, [6]],
   ['Privacy Coins Under Scrutiny', 'yt', '14:05', null, [8, 1]],
   ['Gaming Guilds and Play-to-Earn', 'yt', '16:16', null, [5, 7]],

@@ -9,6 +9,8 @@ export const settings = {
   baseUrl: env(process.env.EXPO_PUBLIC_BASE_URL, 'http://127.0.0.1:8787/api/v1/'),
   googleClientId: env(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID, 'dev-google-client-id.apps.googleusercontent.com'),
   youtubeImageHost: env(process.env.EXPO_PUBLIC_YOUTUBE_IMAGE_HOST, 'https://img.youtube.com'),
+  /** Where the web build loads YouTube's IFrame Player API from ("/iframe_api" on this host). */
+  youtubePlayerHost: env(process.env.EXPO_PUBLIC_YOUTUBE_PLAYER_HOST, 'https://www.youtube.com'),
   websiteUrl: env(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://halvo.tv'),
   websiteLabel: env(process.env.EXPO_PUBLIC_WEBSITE_LABEL, 'www.halvo.tv'),
   newsSiteUrl: env(process.env.EXPO_PUBLIC_NEWS_SITE_URL, 'https://news.halvo.tv'),

@@ -12,6 +12,8 @@ export const ProgramAttributes = model(
     likesCount: k.json('likes_count'),
     commentsCount: k.json('comments_count'),
     videoUrl: k.text('video_url'),
+    // The service's own picture of the video; kept as sent, so an odd value never fails the list.
+    thumbnail: k.json('thumbnail'),
   },
   [k.text('created_at')],
 );

@@ -2,6 +2,7 @@ import type { OtpVerificationArgs, SignUpArgs } from '../screens/auth/registrati
 import type { ResetPasswordArgs } from '../screens/extras/recoveryArgs';
 import type { CategoriesArgs } from '../screens/pages/categoriesArgs';
 import type { StreamingArgs, YoutubeStreamingArgs } from '../screens/tools/playerArgs';
+import type { ProgrammeScreenArgs } from '../screens/tools/ProgrammeScreenArgs';
 
 /** Every page of the one stack, with the arguments it is built from. */
 export type RootStackParamList = {
@@ -9,6 +10,8 @@ export type RootStackParamList = {
   Onboarding: undefined;
   RunnerUp: undefined;
   Notifications: undefined;
+  NotificationSettings: undefined;
+  ComingSoon: undefined;
   Profile: undefined;
   SignIn: undefined;
   EmailVerification: undefined;
@@ -21,12 +24,16 @@ export type RootStackParamList = {
   StreamingScreen: StreamingArgs;
   YoutubeStreamingScreen: YoutubeStreamingArgs;
   Categories: CategoriesArgs;
+  ProgrammeScreen: ProgrammeScreenArgs;
   // Sub-pages shown inside the titled frame.
   Watchlist: undefined;
   Favorites: undefined;
   News: undefined;
   Settings: undefined;
   AboutUs: undefined;
+  FAQ: undefined;
+  PrivacyPolicy: undefined;
+  TermsOfUse: undefined;
   UpdateProfile: undefined;
 };
 

@@ -20,7 +20,16 @@ function lazyScreen(load: () => Promise<{ default: ComponentType<object> }>): Co
   return LazyPage;
 }
 
-const Notifications = lazyScreen(() => import('../screens/pages/notifications'));
+// One piece for the catalogue and player pages (see exploreGroup).
+const catalogue = () => import('../screens/pages/exploreGroup');
+
+const Notifications = lazyScreen(() =>
+  import('../screens/components/settingsPages').then((m) => ({ default: m.Notifications })),
+);
+const NotificationSettings = lazyScreen(() =>
+  import('../screens/components/settingsPages').then((m) => ({ default: m.NotificationSettings })),
+);
+const ComingSoon = lazyScreen(() => import('../screens/pages/comingSoon'));
 const accountScreens = () => import('../screens/auth');
 const Profile = lazyScreen(() => accountScreens().then((m) => ({ default: m.Profile })));
 const UpdateProfile = lazyScreen(() => accountScreens().then((m) => ({ default: m.UpdateProfile })));
@@ -31,15 +40,21 @@ const SignUp = lazyScreen(() => accountScreens().then((m) => ({ default: m.SignU
 const ForgotPassword = lazyScreen(() => accountScreens().then((m) => ({ default: m.ForgotPassword })));
 const ResetPassword = lazyScreen(() => accountScreens().then((m) => ({ default: m.ResetPassword })));
 const ResetSuccess = lazyScreen(() => accountScreens().then((m) => ({ default: m.ResetSuccess })));
-const LiveStream = lazyScreen(() => import('../screens/liveStream'));
-const StreamingScreen = lazyScreen(() => import('../screens/tools/StreamingScreen'));
-const YoutubeStreamingScreen = lazyScreen(() => import('../screens/tools/YoutubeStreamingScreen'));
-const Categories = lazyScreen(() => import('../screens/pages/categories'));
-const Watchlist = lazyScreen(() => import('../screens/components/watchlist'));
-const Favorites = lazyScreen(() => import('../screens/components/favorites'));
+const LiveStream = lazyScreen(() => catalogue().then((m) => ({ default: m.LiveStream })));
+const StreamingScreen = lazyScreen(() => catalogue().then((m) => ({ default: m.StreamingScreen })));
+const YoutubeStreamingScreen = lazyScreen(() => catalogue().then((m) => ({ default: m.YoutubeStreamingScreen })));
+const Categories = lazyScreen(() => catalogue().then((m) => ({ default: m.Categories })));
+const ProgrammeScreen = lazyScreen(() => catalogue().then((m) => ({ default: m.ProgrammeScreen })));
+const Watchlist = lazyScreen(() => catalogue().then((m) => ({ default: m.Watchlist })));
+const Favorites = lazyScreen(() => catalogue().then((m) => ({ default: m.Favorites })));
 const News = lazyScreen(() => import('../screens/components/news'));
-const Settings = lazyScreen(() => import('../screens/components/settings'));
-const AboutUs = lazyScreen(() => import('../screens/components/aboutUs'));
+const Settings = lazyScreen(() => import('../screens/components/settingsPages').then((m) => ({ default: m.Settings })));
+const AboutUs = lazyScreen(() => import('../screens/extras/infoPages').then((m) => ({ default: m.AboutUs })));
+const FAQ = lazyScreen(() => import('../screens/extras/infoPages').then((m) => ({ default: m.FAQ })));
+const PrivacyPolicy = lazyScreen(() =>
+  import('../screens/extras/infoPages').then((m) => ({ default: m.PrivacyPolicy })),
+);
+const TermsOfUse = lazyScreen(() => import('../screens/extras/infoPages').then((m) => ({ default: m.TermsOfUse })));
 
 /** Every page but the splash screen, which the root places first. */
 export function appScreens() {
@@ -48,6 +63,8 @@ export function appScreens() {
       <Stack.Screen name="Onboarding" component={Onboarding} />
       <Stack.Screen name="RunnerUp" component={RunnerUp} />
       <Stack.Screen name="Notifications" component={Notifications} />
+      <Stack.Screen name="NotificationSettings" component={NotificationSettings} />
+      <Stack.Screen name="ComingSoon" component={ComingSoon} />
       <Stack.Screen name="Profile" component={Profile} />
       <Stack.Screen name="SignIn" component={SignIn} />
       <Stack.Screen name="EmailVerification" component={EmailVerification} />
@@ -60,11 +77,15 @@ export function appScreens() {
       <Stack.Screen name="StreamingScreen" component={StreamingScreen} />
       <Stack.Screen name="YoutubeStreamingScreen" component={YoutubeStreamingScreen} />
       <Stack.Screen name="Categories" component={Categories} />
+      <Stack.Screen name="ProgrammeScreen" component={ProgrammeScreen} />
       <Stack.Screen name="Watchlist" component={Watchlist} />
       <Stack.Screen name="Favorites" component={Favorites} />
       <Stack.Screen name="News" component={News} />
       <Stack.Screen name="Settings" component={Settings} />
       <Stack.Screen name="AboutUs" component={AboutUs} />
+      <Stack.Screen name="FAQ" component={FAQ} />
+      <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
+      <Stack.Screen name="TermsOfUse" component={TermsOfUse} />
       <Stack.Screen name="UpdateProfile" component={UpdateProfile} />
     </>
   );

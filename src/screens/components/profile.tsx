@@ -238,9 +238,16 @@ export default function Profile() {
             title={fullName}
             subtitle="Edit profile"
             showSubtitle
+            showTrailing={false}
             onTap={() => push('UpdateProfile')}
           />
-          <ColumnText testID="profile-change-password" title="Change password" onTap={changePassword} />
+          <ColumnText
+            testID="profile-change-password"
+            title="Change password"
+            onTap={changePassword}
+            showTrailing={false}
+            showSubtitle={false}
+          />
           <Gap height={20} />
           <Text style={[styles.heading, { color: theme.main.displaySmall.color }]} accessibilityRole="header">
             Link Accounts
@@ -250,6 +257,7 @@ export default function Profile() {
             title={googleLabel}
             onTap={onGoogle}
             showTrailing
+            showSubtitle={false}
             trailing={
               <SocialBox
                 testID="profile-google-box"
@@ -271,6 +279,7 @@ export default function Profile() {
             title={facebookLabel}
             onTap={onFacebook}
             showTrailing
+            showSubtitle={false}
             trailing={
               <SocialBox
                 testID="profile-facebook-box"

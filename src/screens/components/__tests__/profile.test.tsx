@@ -549,7 +549,7 @@ describe('the edit-profile form', () => {
 
 it('the name row opens the edit form', async () => {
   await mountWith();
-  expect(screen.getByTestId('profile-edit').props.accessibilityLabel).toBe('Ada Lovelace, Edit profile');
+  expect(screen.getByTestId('profile-edit')).toHaveTextContent('Ada LovelaceEdit profile');
   await tap('profile-edit');
   expect(push).toHaveBeenCalledWith('UpdateProfile');
 });
