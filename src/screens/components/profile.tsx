@@ -205,13 +205,9 @@ export default function Profile() {
 
   const handleSignOut = () =>
     run('signOut', async () => {
-      const end = await busy(async () => {
-        const outcome = await signOut(app);
-        // Replies of this user's other steps still on their way must not land in the signed-out state.
-        if (outcome.kind === 'signed-out')
-          [googleRead, facebookRead, unlinkRead, passwordRead].forEach((r) => r.cancel());
-        return outcome;
-      });
+      // Replies of this user's other steps still on their way must not land in the signed-out state.
+      const dropOthers = () => [googleRead, facebookRead, unlinkRead, passwordRead].forEach((read) => read.cancel());
+      const end = await busy(() => signOut(app, { onLeaving: dropOthers }));
       if (end.kind === 'kept') return snackBar(texts.signOutFailed);
       if (!end.serviceTold) snackBar(texts.signedOutOffline);
       else if (end.message !== undefined) showSuccessToast(end.message);

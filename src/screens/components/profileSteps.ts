@@ -28,15 +28,17 @@ async function quietly(step: () => Promise<void>): Promise<void> {
 }
 
 /**
- * `handleSignOut`'s work, in order: the logout request with the stored token, the Google and Facebook
+ * `handleSignOut`'s work, in order (`onLeaving` runs once the sign-out is sure to go on): the logout request with the stored token, the Google and Facebook
  * sign-outs (failures ignored), both stores emptied, every field back to its default in memory, then
  * "newly installed" and "signed out" written one after the other. The request is the app's, not the
  * screen's: leaving the profile while it runs does not leave the session half ended.
  */
-export async function signOut(app: AppState): Promise<SignOutEnd> {
+export async function signOut(app: AppState, { onLeaving }: { onLeaving?: () => void } = {}): Promise<SignOutEnd> {
   const token = app.token ?? '';
   const result = await callEndpoint(endpoints.logout, { token });
   if (result.kind === 'not-json') return { kind: 'kept' };
+  // From here on the user is leaving: replies still due to their other steps must not land.
+  onLeaving?.();
   await quietly(disconnectGoogle);
   await quietly(logOutOfFacebook);
   await app.clearStores();

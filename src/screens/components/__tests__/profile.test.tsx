@@ -194,16 +194,22 @@ describe('sign-out', () => {
     expect(fakeToast.shown).toEqual([{ kind: 'success', text: 'You are not signed in.' }]);
   });
 
-  it('drops a link reply that arrives after the sign-out: nothing of the user is stored again', async () => {
+  it('drops a link reply that arrives once the sign-out is under way: nothing of the user is stored again', async () => {
     const { state } = await mountWith();
+    let release = () => {};
+    jest
+      .spyOn(social, 'disconnectGoogle')
+      .mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
     await tap('profile-signout');
     await tap('profile-google-box');
     expect(service.pending()).toBe(2);
     await reply({ status: true, message: 'You have been signed out.' });
+    // The sign-out now waits for Google; the link's success arrives meanwhile.
+    await reply({ status: true, message: 'Linked.' });
+    await act(async () => release());
     await flush();
     expect(state.signedIn).toBe(false);
-    await reply({ status: true, message: 'Linked.' });
-    expect([state.googleId, state.googleState]).toEqual(['', true]);
+    expect([state.googleId, state.googleEmail, state.googleState]).toEqual(['', '', true]);
     expect(fakeToast.shown).toEqual([{ kind: 'success', text: 'You have been signed out.' }]);
   });
 });
