@@ -365,6 +365,25 @@ export const a11yExceptions = [
     bg: '#f8f9fa',
     why: "light theme: the resend text button in the colour scheme's green on the page background (about 2.7:1)",
   },
+  // The profile.
+  {
+    rule: 'color-contrast',
+    fg: '#ffffff',
+    bg: '#f44336',
+    why: 'the "Sign Out" button, white on Material red 500 (about 3.7:1)',
+  },
+  {
+    rule: 'color-contrast',
+    fg: '#ffffff',
+    bg: '#9e9e9e',
+    why: "a linked provider's box, white on Material grey 500 (about 2.7:1)",
+  },
+  {
+    rule: 'color-contrast',
+    fg: '#495057',
+    bg: '#1d1d1d',
+    why: 'dark theme: the labels of the password sheets, deep grey on the bottom-bar colour (about 2.1:1)',
+  },
 ];
 
 // axe's own scheduling runs on timers: under the fake clock it gets the page's real ones back.

@@ -1,4 +1,5 @@
 import type { OtpVerificationArgs, SignUpArgs } from '../screens/auth/registrationArgs';
+import type { ResetPasswordArgs } from '../screens/extras/recoveryArgs';
 import type { CategoriesArgs } from '../screens/pages/categoriesArgs';
 import type { StreamingArgs, YoutubeStreamingArgs } from '../screens/tools/playerArgs';
 import type { ProgrammeScreenArgs } from '../screens/tools/ProgrammeScreenArgs';
@@ -17,6 +18,8 @@ export type RootStackParamList = {
   OtpVerification: OtpVerificationArgs;
   SignUp: SignUpArgs;
   ForgotPassword: undefined;
+  ResetPassword: ResetPasswordArgs;
+  ResetSuccess: undefined;
   LiveStream: undefined;
   StreamingScreen: StreamingArgs;
   YoutubeStreamingScreen: YoutubeStreamingArgs;
@@ -33,6 +36,7 @@ export type RootStackParamList = {
   FAQ: undefined;
   PrivacyPolicy: undefined;
   TermsOfUse: undefined;
+  UpdateProfile: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -81,13 +81,16 @@ const NotificationSettings = lazyScreen(() =>
   import('../screens/components/settingsPages').then((m) => ({ default: m.NotificationSettings })),
 );
 const ComingSoon = lazyScreen(() => import('../screens/pages/comingSoon'));
-const Profile = lazyScreen(() => import('../screens/components/profile'));
 const accountScreens = () => import('../screens/auth');
+const Profile = lazyScreen(() => accountScreens().then((m) => ({ default: m.Profile })));
+const UpdateProfile = lazyScreen(() => accountScreens().then((m) => ({ default: m.UpdateProfile })));
 const SignIn = lazyScreen(() => accountScreens().then((m) => ({ default: m.SignIn })));
 const EmailVerification = lazyScreen(() => accountScreens().then((m) => ({ default: m.EmailVerification })));
 const OtpVerification = lazyScreen(() => accountScreens().then((m) => ({ default: m.OtpVerification })));
 const SignUp = lazyScreen(() => accountScreens().then((m) => ({ default: m.SignUp })));
 const ForgotPassword = lazyScreen(() => accountScreens().then((m) => ({ default: m.ForgotPassword })));
+const ResetPassword = lazyScreen(() => accountScreens().then((m) => ({ default: m.ResetPassword })));
+const ResetSuccess = lazyScreen(() => accountScreens().then((m) => ({ default: m.ResetSuccess })));
 const LiveStream = lazyScreen(() => catalogue().then((m) => ({ default: m.LiveStream })));
 const StreamingScreen = lazyScreen(() => catalogue().then((m) => ({ default: m.StreamingScreen })));
 const YoutubeStreamingScreen = lazyScreen(() => catalogue().then((m) => ({ default: m.YoutubeStreamingScreen })));
@@ -122,6 +125,8 @@ export function appScreens() {
       <Stack.Screen name="OtpVerification" component={OtpVerification} />
       <Stack.Screen name="SignUp" component={SignUp} />
       <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
+      <Stack.Screen name="ResetPassword" component={ResetPassword} />
+      <Stack.Screen name="ResetSuccess" component={ResetSuccess} />
       <Stack.Screen name="LiveStream" component={LiveStream} />
       <Stack.Screen name="StreamingScreen" component={StreamingScreen} />
       <Stack.Screen name="YoutubeStreamingScreen" component={YoutubeStreamingScreen} />
@@ -137,6 +142,7 @@ export function appScreens() {
       <Stack.Screen name="TermsOfUse" component={TermsOfUse} />
       <Stack.Screen name="EarnByFollowing" component={EarnByFollowing} />
       <Stack.Screen name="EarnByReferral" component={EarnByReferral} />
+      <Stack.Screen name="UpdateProfile" component={UpdateProfile} />
     </>
   );
 }

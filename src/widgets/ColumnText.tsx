@@ -19,19 +19,44 @@ export type ColumnTextProps = {
 
 export function ColumnText({ title, subtitle, onTap, trailing, showTrailing, showSubtitle, testID }: ColumnTextProps) {
   const theme = useAppTheme();
+  const trailingShown = showTrailing && trailing !== undefined;
+  // A tappable row with a control at its end (a provider's box): the row's button lies under the texts,
+  // which let taps through to it, and the control sits beside it, so it is no button inside a button.
+  const layered = onTap !== undefined && trailingShown;
+  const passThrough = layered ? styles.passThrough : null;
   const content = (
     <>
-      <View style={styles.firstLine}>
-        <Text style={[theme.main.displaySmall, styles.title]}>{title}</Text>
+      <View style={[styles.firstLine, layered && styles.centredLine]}>
+        <Text style={[theme.main.displaySmall, styles.title, passThrough]} aria-hidden={layered || undefined}>
+          {title}
+        </Text>
         {showTrailing && trailing}
       </View>
-      {showSubtitle && <Text style={[theme.main.displayMedium, styles.subtitle]}>{subtitle ?? ''}</Text>}
+      {showSubtitle && (
+        <Text style={[theme.main.displayMedium, styles.subtitle, passThrough]} aria-hidden={layered || undefined}>
+          {subtitle ?? ''}
+        </Text>
+      )}
     </>
   );
   if (onTap === undefined) {
     return (
       <View testID={testID} style={styles.row}>
         {content}
+      </View>
+    );
+  }
+  if (layered) {
+    return (
+      <View style={styles.row}>
+        <Pressable
+          testID={testID}
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={showSubtitle && subtitle ? `${title}, ${subtitle}` : title}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.layer}>{content}</View>
       </View>
     );
   }
@@ -49,4 +74,8 @@ const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1 },
   subtitle: { marginTop: 5 },
+  // Over the row's button: taps on the texts go through to it; the trailing control keeps its own.
+  layer: { flex: 1, justifyContent: 'center', pointerEvents: 'box-none' },
+  centredLine: { alignItems: 'center', pointerEvents: 'box-none' },
+  passThrough: { pointerEvents: 'none' },
 });

@@ -6,7 +6,7 @@ import { colors, withOpacity } from '../helpers/collections';
 import { useAppTheme } from '../theme';
 
 /** The markers the account screens give their inputs. */
-export type FieldMarker = 'Email' | 'Password' | 'Name' | 'ref' | 'CPassword';
+export type FieldMarker = 'Email' | 'Password' | 'Name' | 'ref' | 'CPassword' | 'Current Password';
 
 export const focusGlow: BoxShadowValue = {
   color: withOpacity(colors.green, 10),

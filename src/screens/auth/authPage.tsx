@@ -2,7 +2,7 @@
 // one request at a time, the success step's delayed move, and the back key that leads to the dashboard.
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, snackBar } from '@/helpers/collections';
@@ -71,10 +71,22 @@ export type AuthPageProps = {
   surface: 'form' | 'page';
   /** Keep clear of the bottom inset too (the code step). */
   bottomInset?: boolean;
+  /** In place of the form's usual insets (20 left and right, 50 top and bottom). */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Drawn over the scrolling form, under the veil (a back arrow in a corner). */
+  layers?: ReactNode;
   children: ReactNode;
 };
 
-export function AuthPage({ testID, isLoading, surface, bottomInset = false, children }: AuthPageProps) {
+export function AuthPage({
+  testID,
+  isLoading,
+  surface,
+  bottomInset = false,
+  contentStyle,
+  layers,
+  children,
+}: AuthPageProps) {
   const theme = useAppTheme();
   const { bottom } = useSafeAreaInsets();
   const background = surface === 'form' && !theme.dark ? colors.white : theme.pageBackground;
@@ -85,9 +97,10 @@ export function AuthPage({ testID, isLoading, surface, bottomInset = false, chil
     >
       <ThemedStatusBar dark={theme.dark} />
       <BusyOverlay isLoading={isLoading}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={contentStyle ?? styles.content}>
           <FocusChain>{children}</FocusChain>
         </ScrollView>
+        {layers}
       </BusyOverlay>
     </View>
   );

@@ -29,7 +29,11 @@ export function BackArrow({ color, size = iconSize }: { color: string; size?: nu
   );
 }
 
-export function GridViewDisplayScreen({ title, body }: { title: string; body: ReactNode }) {
+/**
+ * The sub-pages' app bar: the title and a back arrow that pops the page, clear of the top inset; flat in
+ * the dark theme. `testIDPrefix` names its parts ("<prefix>-app-bar", "<prefix>-back").
+ */
+export function SubPageAppBar({ title, testIDPrefix = 'grid-view' }: { title: string; testIDPrefix?: string }) {
   const theme = useAppTheme();
   const state = useAppState();
   const insets = useSafeAreaInsets();
@@ -39,17 +43,19 @@ export function GridViewDisplayScreen({ title, body }: { title: string; body: Re
     elevation > 0
       ? [{ offsetX: 0, offsetY: elevation / 2, blurRadius: elevation, color: theme.appBar.shadowColor }]
       : undefined;
-
   return (
-    <View testID="grid-view-display" style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+    <>
       {/* Clear of the top inset only; the bar's colour runs on behind the status bar. */}
       <View style={{ height: insets.top, backgroundColor: theme.appBar.background }} />
-      <View testID="grid-view-app-bar" style={[styles.appBar, { backgroundColor: theme.appBar.background, boxShadow }]}>
+      <View
+        testID={`${testIDPrefix}-app-bar`}
+        style={[styles.appBar, { backgroundColor: theme.appBar.background, boxShadow }]}
+      >
         <Text numberOfLines={1} style={[theme.appBar.title, styles.title]} accessibilityRole="header">
           {title}
         </Text>
         <Pressable
-          testID="grid-view-back"
+          testID={`${testIDPrefix}-back`}
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={pop}
@@ -59,6 +65,15 @@ export function GridViewDisplayScreen({ title, body }: { title: string; body: Re
           <BackArrow color={theme.icon.color} />
         </Pressable>
       </View>
+    </>
+  );
+}
+
+export function GridViewDisplayScreen({ title, body }: { title: string; body: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <View testID="grid-view-display" style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+      <SubPageAppBar title={title} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         {body}
       </ScrollView>
