@@ -80,7 +80,13 @@ describe('dashboard', () => {
       await openDrawer(page);
       const header = page.getByTestId('drawer-header');
       assert.match(await header.textContent(), /^Sign InClick to sign in to your acount$/);
-      const labels = await page.getByTestId('drawer').getByRole('button').allTextContents();
+      // The entries, without the header and the area beside the panel (buttons too).
+      const labels = await page
+        .getByTestId('drawer')
+        .getByRole('button')
+        .evaluateAll((nodes) =>
+          nodes.filter((n) => !['drawer-header', 'drawer-scrim'].includes(n.dataset.testid)).map((n) => n.textContent),
+        );
       assert.deepEqual(labels, ['Watchlist', 'Favorite', 'Token Swap', 'NFT Marketplace', 'News', 'Settings', 'About']);
       await screenshot(page, `drawer-${theme}`);
 

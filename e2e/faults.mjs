@@ -37,7 +37,7 @@
  *   faulted(path)      true when that API path is under the cell's fault
  *   settled()          resolves once the page has sent at least one faulted request and every faulted
  *                      request it sent has ended (answered, the delay's late answer included, or dropped),
- *                      and then 200 ms have passed for the page to apply it; rejects after 15 s without one
+ *                      and then 120 ms have passed for the page to apply it; rejects after 15 s without one
  *   kindIs(...kinds)   true when cell.kind is one of them
  * The fake clock (newPage({ clock: true })) skips the app's own timers; the 3-second delay is the service's
  * and passes in real time. The browser's "Failed to load resource" console errors for faulted addresses are
@@ -67,7 +67,7 @@ export const faultOf = {
 };
 
 const apiPrefix = '/api/v1/';
-const settleMs = 200;
+const settleMs = 120;
 const settleLimitMs = 15_000;
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -228,6 +228,8 @@ export function faultTable(title, rows) {
       describe(rowLabel(row), () => {
         let ctx = null;
         const faulted = faultMatcher(row.endpoint, row.spare ?? []);
+        // Failed loads count as page errors again once the fault is cleared.
+        let faultOn = false;
 
         before(async () => {
           ctx = await row.setUp();
@@ -235,7 +237,7 @@ export function faultTable(title, rows) {
           allowFailedLoads(ctx.page, (url) => {
             try {
               const apiPath = apiPathOf(url);
-              return apiPath !== null && faulted(apiPath);
+              return faultOn && apiPath !== null && faulted(apiPath);
             } catch {
               return false;
             }
@@ -273,6 +275,7 @@ export function faultTable(title, rows) {
                 kindIs: (...kinds) => kinds.includes(kind),
               };
               await injectFault(row, kind);
+              faultOn = true;
 
               await row.open(ctx, cell);
               await row.failed(ctx, cell);
@@ -287,6 +290,9 @@ export function faultTable(title, rows) {
               );
 
               await service.clearFaults();
+              // Let the browser report what the fault caused before its failed loads count again.
+              await sleep(50);
+              faultOn = false;
               await row.reopen(ctx, cell);
               await row.recovered(ctx, cell);
               // The next cell starts from a page that has stopped reading.
@@ -296,6 +302,7 @@ export function faultTable(title, rows) {
             } finally {
               traffic?.stop();
               results.get(row).set(kind, ok);
+              faultOn = false;
               await service.clearFaults();
             }
           });

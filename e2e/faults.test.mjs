@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { before } from 'node:test';
 
-import { eventually, faultTable } from './faults.mjs';
+import { eventually, faultDelayMs, faultTable } from './faults.mjs';
 import { newPage, openApp, service } from './harness.mjs';
 
 // ---- Home -------------------------------------------------------------------------------------------
@@ -279,16 +279,27 @@ const serviceDownRow = {
   },
   open: ({ page }) => firstStart(page),
   failed: async ({ page }, cell) => {
-    await cell.settled();
     if (cell.kindIs('delay')) {
-      await eventually(() => assertSections(page, allFresh));
+      // A slow service holds up neither the splash nor the introduction; Home fills as replies come
+      // (its own rows follow the whole chain): here, the first section after the first delay.
+      await eventually(async () => assertSection('trending', (await readSections(page)).trending, 'fresh'), {
+        timeout: faultDelayMs + 3000,
+      });
     } else {
+      await cell.settled();
       await assertSections(page, stateAfterFailure(0, 'skeleton'));
     }
     assert.equal(await page.getByTestId('unread-dot').count(), 0, 'no dot');
   },
-  // The splash and the introduction store nothing; only Home's caches fill once replies come.
-  stored: (storage, cell) => (cell.kindIs('delay') ? withCachedReplies(storage, cell, homePaths) : storage),
+  // The splash and the introduction store nothing; only Home's caches fill as its late replies come.
+  stored: (storage, cell) =>
+    cell.kindIs('delay')
+      ? withCachedReplies(
+          storage,
+          cell,
+          homePaths.filter((p) => cell.replies.has(p)),
+        )
+      : storage,
   reopen: (ctx, cell) => {
     markReads(ctx, cell);
     return firstStart(ctx.page);

@@ -22,6 +22,7 @@
  *     viewport: { width, height } default 412 × 915 (a phone)
  *     allowConsole: [RegExp]      console errors this journey expects (e.g. /status of 401/); all others fail
  *     goto: false                 create the page without opening the app (then: await openApp(page))
+ *     a11y: false                 no accessibility checks on this page (keep it for pages a journey breaks on purpose)
  *   openApp(page)               opens the app in that page and waits for the first load
  *   assertNoPageErrors(page)    throws listing every uncaught page error, crash and console error so far;
  *                               the failed loads of blocked outside addresses are the only ones ignored
@@ -29,7 +30,9 @@
  *   allowFailedLoads(page, accepts)  the browser's "Failed to load resource" console errors for the addresses
  *                               accepts(url) approves stop counting (the fault table uses it for its faults)
  *   blockedRequests(page)       the outside addresses the page tried (each one was aborted)
- *   screenshot(page, name)      saves e2e/out/screenshots/<name>.png; returns the path
+ *   screenshot(page, name)      saves e2e/out/screenshots/<name>.png, then runs the accessibility check; returns
+ *                               the path
+ *   checkAccessibility(page, where?)  runs the accessibility check now (say, on a state worth no screenshot)
  *   backgroundBehind(page, testId)  the first painted background colour behind the element with that testID
  *                               (its nearest ancestor with one), as 'rgb(r, g, b)'; behind a page that is the
  *                               navigator's, i.e. the theme's: compare with pageBackground.dark / .light
@@ -47,6 +50,15 @@
  *   Before each journey file the runner clears the faults and re-seeds the service.
  *   closeBrowser()              done for you after each file
  *
+ * Accessibility (axe, through @axe-core/playwright): it runs by itself, with no call in the journeys, on every
+ * screenshot() and the first time in a file that a journey waits for a screen (locator.waitFor on a 'page-*'
+ * testID, e.g. page.getByTestId('page-Home').waitFor()). Serious and critical findings fail the journey with
+ * the rule, the element, its testID (or the nearest one around it) and its markup; minor and moderate ones are
+ * not reported. It runs under the fake clock too (axe gets the page's real timers). A finding that cannot be
+ * mended where it is goes into a11yExceptions below, with its reason: one element by testID, or one colour
+ * pair of the themes for 'color-contrast'. Give every icon-only control accessibilityRole and
+ * accessibilityLabel and the checks stay quiet.
+ *
  * Fault table (e2e/faults.mjs): every screen that reads the service has rows in it, written in the screen's own
  * journey file: faultTable(title, rows) turns each row (a screen and the endpoint it reads) into one test per
  * fault kind (faultKinds: 'delay' 3 s, 'html' page with status 500, 'malformed' JSON, 'empty' body, 'drop'ped
@@ -58,11 +70,14 @@
  * Requests to any host but 127.0.0.1 / localhost are aborted, so nothing leaves the machine. A journey may
  * answer an outside address itself with page.route(...): page routes run before the harness's block.
  */
+import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { after } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium } from 'playwright-core';
 
 import { findChromium, installHint } from './chromium.mjs';
@@ -139,6 +154,7 @@ export async function newPage({
   viewport = { width: 412, height: 915 },
   allowConsole = [],
   goto = true,
+  a11y = true,
 } = {}) {
   const seeded = { ...storage };
   if (theme !== undefined) {
@@ -163,6 +179,11 @@ export async function newPage({
     },
   });
 
+  // Before the fake clock (if any) replaces them: the accessibility check runs on the real timers.
+  await context.addInitScript(() => {
+    window.__e2eTimers = { setTimeout: window.setTimeout.bind(window), clearTimeout: window.clearTimeout.bind(window) };
+  });
+
   if (token !== undefined) {
     // Once per tab: a reload keeps what the app did to the store since (sign-out, a new token).
     await context.addInitScript((value) => {
@@ -176,8 +197,9 @@ export async function newPage({
   // Far below the test's own limit, so a missing page fails with the locator's message.
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
-  const record = { errors: [], blocked: new Set(), allowConsole, failedLoadsOk: [] };
+  const record = { errors: [], blocked: new Set(), allowConsole, failedLoadsOk: [], a11y };
   records.set(page, record);
+  watchScreenArrivals(page);
 
   await context.route('**/*', (route) => {
     const url = route.request().url();
@@ -249,7 +271,123 @@ export async function screenshot(page, name) {
   await mkdir(dir, { recursive: true });
   const file = path.join(dir, `${name}.png`);
   await page.screenshot({ path: file });
+  // Every state worth a picture is worth an accessibility check (after the picture, which helps read a failure).
+  await checkAccessibility(page, `screenshot ${name}`);
   return file;
+}
+
+// ---- Accessibility ------------------------------------------------------------------------------------
+
+/** The impacts that fail a journey; minor and moderate findings are left to review. */
+const failingImpacts = new Set(['serious', 'critical']);
+
+/**
+ * Findings accepted, each with its reason. Two forms:
+ *   { rule, testId: 'id' | /id/, why }          one element (its own testID or the nearest one around it)
+ *   { rule: 'color-contrast', fg, bg, why }     one colour pair ('#rrggbb'), wherever it is drawn
+ * Keep it short: mend the control instead wherever the control is ours to mend.
+ */
+export const a11yExceptions = [
+  // The colour pairs below are the themes' own (the brand green and the avatar fill with their fixed
+  // backgrounds and text); they fall short of 4.5:1 and stay until the palette itself changes.
+  {
+    rule: 'color-contrast',
+    fg: '#087f5b',
+    bg: '#1d1d1d',
+    why: 'dark theme: the selected tab label, green on the navigation bar (about 3.4:1)',
+  },
+  {
+    rule: 'color-contrast',
+    fg: '#087f5b',
+    bg: '#121212',
+    why: 'dark theme: "See All" and other green text on the page background (about 3.7:1)',
+  },
+  {
+    rule: 'color-contrast',
+    fg: '#ffffff',
+    bg: '#5dba45',
+    why: "the drawer avatar's white initials on its green disc (about 2.5:1)",
+  },
+];
+
+// axe's own scheduling runs on timers: under the fake clock it gets the page's real ones back.
+// Loaded once per document: later checks of the same document reuse it.
+const axeSource = `if (!window.axe) (function (setTimeout, clearTimeout) {
+${readFileSync(path.join(path.dirname(createRequire(import.meta.url).resolve('axe-core')), 'axe.min.js'), 'utf8')}
+}).call(window, (window.__e2eTimers || window).setTimeout, (window.__e2eTimers || window).clearTimeout);`;
+
+function excepted(rule, testId, node) {
+  const id = testId?.endsWith(' (inside)') ? testId.slice(0, -' (inside)'.length) : testId;
+  const colours = node.any?.find((check) => check.data?.fgColor)?.data;
+  return a11yExceptions.some((exception) => {
+    if (exception.rule !== rule) return false;
+    if (exception.fg !== undefined) {
+      return colours?.fgColor === exception.fg && colours?.bgColor === exception.bg;
+    }
+    if (id === null) return false;
+    return exception.testId instanceof RegExp ? exception.testId.test(id) : exception.testId === id;
+  });
+}
+
+/**
+ * Runs axe on the page as it is now; throws listing every serious or critical violation (rule, element,
+ * its testID or the nearest one around it, and the markup). `where` names the moment in the message.
+ */
+export async function checkAccessibility(page, where = 'page') {
+  if (!recordOf(page).a11y || page.isClosed()) return;
+  // Same-origin frames only (outside addresses are blocked anyway), and no helper page in the context.
+  const results = await new AxeBuilder({ page, axeSource }).setLegacyMode(true).analyze();
+  const failures = [];
+  for (const violation of results.violations) {
+    if (!failingImpacts.has(violation.impact)) continue;
+    for (const node of violation.nodes) {
+      const selector = node.target.flat().join(' ');
+      const testId = await page
+        .evaluate((css) => {
+          const element = document.querySelector(css);
+          const owner = element?.closest('[data-testid]');
+          if (!owner) return null;
+          return owner === element ? owner.dataset.testid : `${owner.dataset.testid} (inside)`;
+        }, selector)
+        .catch(() => null);
+      if (excepted(violation.id, testId, node)) continue;
+      failures.push(
+        `- ${violation.id} (${violation.impact}): ${violation.help}\n` +
+          `    element: ${selector}  testID: ${testId ?? '(none)'}\n` +
+          `    ${node.html.slice(0, 200)}\n    ${node.failureSummary?.split('\n').join(' ') ?? ''}`,
+      );
+    }
+  }
+  if (failures.length > 0) {
+    throw new Error(
+      `Accessibility check at ${where}: ${failures.length} serious or critical finding(s)\n${failures.join('\n')}`,
+    );
+  }
+}
+
+/** Screens already checked on arrival in this journey file (each screen once; screenshots check every time). */
+const arrivalsChecked = new Set();
+let waitForPatched = false;
+
+/**
+ * A journey that waits for a screen (locator.waitFor on a 'page-*' testID) gets that screen checked the
+ * first time it arrives in the file, so no journey has to remember to.
+ */
+function watchScreenArrivals(page) {
+  if (waitForPatched) return;
+  waitForPatched = true;
+  const prototype = Object.getPrototypeOf(page.getByTestId('page-'));
+  const waitFor = prototype.waitFor;
+  prototype.waitFor = async function waitForThenCheck(options) {
+    await waitFor.call(this, options);
+    const state = options?.state ?? 'visible';
+    const screen = /^getByTestId\('(page-[\w-]+)'\)$/.exec(this.toString())?.[1];
+    if (state !== 'visible' || screen === undefined || arrivalsChecked.has(screen)) return;
+    const owner = this.page();
+    if (!records.has(owner) || !recordOf(owner).a11y) return;
+    arrivalsChecked.add(screen);
+    await checkAccessibility(owner, `arrival on ${screen}`);
+  };
 }
 
 export async function backgroundBehind(page, testId) {

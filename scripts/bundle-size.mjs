@@ -29,9 +29,11 @@ export async function exportWeb(outDir, env = {}, { project = root, minify = tru
   const publicValues = Object.entries(merged)
     .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b));
+  // Another project or an unminified build gets a cache of its own too, so builds can run side by side.
   const projectKey = path.resolve(project) === root ? [] : [path.relative(root, path.resolve(project))];
+  const minifyKey = minify ? [] : ['no-minify'];
   const key = createHash('sha256')
-    .update(JSON.stringify([...publicValues, ...projectKey]))
+    .update(JSON.stringify([...publicValues, ...projectKey, ...minifyKey]))
     .digest('hex')
     .slice(0, 16);
   const cacheDir = path.join(os.tmpdir(), `halvo-metro-${key}`);

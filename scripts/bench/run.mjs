@@ -7,13 +7,16 @@
 //
 // Adding a figure group: write scripts/bench/figures/<name>.mjs exporting
 //   export const title = 'Comments';
+//   export const catalogues = [0];   // optional: the services it reads (N extra videos), started early
 //   export async function measure(bench) { ...; return { rows, details, data }; }
 // and add its name to `groups` below. `bench` (see makeBench) hands out the builds, catalogues
 // (the service seeded with N extra videos), throttled pages with probes, and the run counts;
 // `rows` are { figure, app, reference, ratio, target, met } (texts, `met` true/false/null);
-// `details` are lines printed under the table; `data` goes into bench.json as it is.
+// `details` are lines printed under the table; `data` goes into bench.json as it is. lib/ has the
+// pieces: throttled pages and probes (browser.mjs, probes.mjs), opening Home (home.mjs), medians,
+// percentiles and interleave() for a, b, a, b runs (stats.mjs).
 import { existsSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rename, writeFile } from 'node:fs/promises';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,7 +27,7 @@ import { startWebServer } from '../serve-web.mjs';
 import { freePort, portFree, startService } from '../service-process.mjs';
 import { benchPage, cpuThrottle, launchBrowser } from './lib/browser.mjs';
 
-const groups = ['start', 'home', 'idle', 'lists'];
+const groups = ['start', 'idle', 'lists'];
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
@@ -47,13 +50,17 @@ async function cleanup() {
   }
 }
 
+const usage = 'Usage: npm run bench -- [--runs N] [--idle-runs N] [--only a,b] [--no-export]';
+
+class UsageError extends Error {}
+
 function parseArgs(args) {
   const options = { runs: 11, idleRuns: 3, only: groups, exportBuilds: true };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     const count = () => {
       const n = Number(args[++i]);
-      if (!Number.isInteger(n) || n < 1) throw new Error(`${arg} needs a whole number of 1 or more`);
+      if (!Number.isInteger(n) || n < 1) throw new UsageError(`${arg} needs a whole number of 1 or more`);
       return n;
     };
     if (arg === '--runs') options.runs = count();
@@ -63,12 +70,9 @@ function parseArgs(args) {
       options.only = (args[++i] ?? '').split(',').filter(Boolean);
       const unknown = options.only.filter((g) => !groups.includes(g));
       if (options.only.length === 0 || unknown.length > 0) {
-        throw new Error(`--only takes some of: ${groups.join(',')}${unknown.length ? ` (not ${unknown})` : ''}`);
+        throw new UsageError(`--only takes some of: ${groups.join(',')}${unknown.length ? ` (not ${unknown})` : ''}`);
       }
-    } else
-      throw new Error(
-        `Unknown option ${arg}. Usage: npm run bench -- [--runs N] [--idle-runs N] [--only a,b] [--no-export]`,
-      );
+    } else throw new UsageError(`Unknown option ${arg}`);
   }
   return options;
 }
@@ -136,26 +140,15 @@ const cacheNames = {
   'videos/recommended': 'recommended',
 };
 
-async function makeBench(options) {
+async function makeBench(options, wanted) {
   const port = (await portFree(preferredPort)) ? preferredPort : await freePort();
   const switcher = await startSwitch(port);
   cleanups.push(() => switcher.close());
+  const catalogues = new Map();
   const apiUrl = `http://127.0.0.1:${port}/api/v1/`;
   const suffix = port === preferredPort ? '' : `-${port}`;
   const fresh = options.exportBuilds;
   const env = { EXPO_PUBLIC_BASE_URL: apiUrl };
-  const builds = {
-    app: await serve(await build('app', path.join(benchDir, `app${suffix}`), env, { fresh })),
-    // The same app unminified: only its component names differ, for naming what re-renders.
-    appNames: await serve(
-      await build('app (unminified)', path.join(benchDir, `app-names${suffix}`), env, { fresh, minify: false }),
-    ),
-    blank: await serve(
-      await build('blank', path.join(benchDir, 'blank'), {}, { fresh, project: path.join(here, 'blank') }),
-    ),
-  };
-
-  const catalogues = new Map();
   /** The service seeded with `extra` more videos (0: the demo content), started on first use. */
   async function catalogue(extra = 0) {
     if (!catalogues.has(extra)) {
@@ -199,8 +192,22 @@ async function makeBench(options) {
     return catalogues.get(extra);
   }
 
+  // The services the groups ask for start while the builds are made.
+  const servicesStarting = wanted.map((extra) => catalogue(extra));
+  // A failure surfaces where they are awaited, not as an unhandled rejection meanwhile.
+  for (const starting of servicesStarting) starting.catch(() => {});
+  // Each build has a Metro cache of its own, so they run side by side.
+  const [app, appNames, blank] = await Promise.all([
+    build('app', path.join(benchDir, `app${suffix}`), env, { fresh }),
+    // The same app unminified: only its component names differ, for naming what re-renders.
+    build('app (unminified)', path.join(benchDir, `app-names${suffix}`), env, { fresh, minify: false }),
+    build('blank', path.join(benchDir, 'blank'), {}, { fresh, project: path.join(here, 'blank') }),
+  ]);
+  const builds = { app: await serve(app), appNames: await serve(appNames), blank: await serve(blank) };
+
   const browser = await launchBrowser();
   cleanups.push(() => browser.close());
+  await Promise.all(servicesStarting);
   return {
     runs: options.runs,
     idleRuns: options.idleRuns,
@@ -233,14 +240,19 @@ function printTable(rows) {
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   await mkdir(benchDir, { recursive: true });
-  const bench = await makeBench(options);
+  const chosen = groups.filter((g) => options.only.includes(g));
+  const modules = Object.fromEntries(
+    await Promise.all(chosen.map(async (name) => [name, await import(`./figures/${name}.mjs`)])),
+  );
+  const wanted = [...new Set(chosen.flatMap((name) => modules[name].catalogues ?? []))];
+  const bench = await makeBench(options, wanted);
   log(`Chromium ${bench.browserVersion}, CPU throttled ${cpuThrottle}x, ${options.runs} interleaved runs`);
 
   const rows = [];
   const details = [];
   const data = {};
-  for (const name of groups.filter((g) => options.only.includes(g))) {
-    const group = await import(`./figures/${name}.mjs`);
+  for (const name of chosen) {
+    const group = modules[name];
     log(`${group.title} ...`);
     const result = await group.measure(bench);
     rows.push(...result.rows);
@@ -252,8 +264,9 @@ async function main() {
   printTable(rows);
   if (details.length > 0) console.log(['', ...details].join('\n'));
   const file = path.join(outDir, 'bench.json');
+  // Whole or not at all: a reader never sees half a file.
   await writeFile(
-    file,
+    `${file}.tmp`,
     JSON.stringify(
       {
         at: new Date().toISOString(),
@@ -269,6 +282,7 @@ async function main() {
       2,
     ),
   );
+  await rename(`${file}.tmp`, file);
   log(`Figures written to ${path.relative(process.cwd(), file)}`);
 }
 
@@ -284,7 +298,8 @@ main()
     process.exit(0);
   })
   .catch(async (error) => {
-    console.error(error.stack ?? error.message);
+    if (error instanceof UsageError) console.error(`${error.message}\n${usage}`);
+    else console.error(error.stack ?? error.message);
     await cleanup();
-    process.exit(1);
+    process.exit(error instanceof UsageError ? 2 : 1);
   });

@@ -68,6 +68,7 @@ export function BottomSheet({
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
         onPress={close}
+        accessibilityRole="button"
         accessibilityLabel="Close"
         testID={testID !== undefined ? `${testID}-outside` : undefined}
       />

@@ -1,21 +1,40 @@
-// List scaling: the service seeded with 200 and with 2,000 extra videos (--seed-videos), interleaved.
-// Home with warm caches of that catalogue: splash end to first tile, then, once Home's replies have
-// arrived, the Recent row scrolled sideways by script a fixed distance per frame, its frame intervals
-// read with requestAnimationFrame.
-import { openHome } from '../lib/home.mjs';
-import { interleave, median, ms, num, percentile, ratio, times } from '../lib/stats.mjs';
+// List scaling: the service seeded with 200 and with 2,000 extra videos (--seed-videos). Each run
+// builds Home anew from warm caches of that catalogue (Explore tab, then the Home tab) and times the
+// tap to the first frame with a tile; once Home's four replies have arrived, the Recent row is
+// scrolled sideways by script a fixed distance per frame and its frame intervals are read with
+// requestAnimationFrame, between two carousel slides (they come every 4 s). The runs go in blocks of
+// a few per page, the two catalogues' blocks interleaved; each page also gives one time from the
+// end of its splash to the first tile.
+import { openHome, reenterHome } from '../lib/home.mjs';
+import { median, ms, num, percentile, ratio, times } from '../lib/stats.mjs';
 
 export const title = 'List scaling';
 
 const sizes = [200, 2000];
-const scrollFrames = 120;
-const stepPx = 16;
+export const catalogues = sizes;
+const blockSize = 6;
+const scrollFrames = 60;
+const stepPx = 24;
 
 /** Scrolls the row holding the first `prefix` tile by `px` each frame; resolves with the frame intervals. */
 function scrollRow(page, prefix) {
   return page.evaluate(
-    ({ prefix, frames, px }) =>
-      new Promise((resolve, reject) => {
+    async ({ prefix, frames, px }) => {
+      // Out of the way of the carousel: start when its next slide is far enough off, or after it.
+      const need = 1800;
+      const phase = (performance.now() - window.__bench.marks.home) % 4000;
+      if (phase < 900 || 4000 - phase < need) {
+        const lit = () =>
+          [...document.querySelectorAll('[data-testid^="dot"]')].findIndex((d) => d.dataset.testid === 'dot-active');
+        const before = lit();
+        const since = performance.now();
+        await new Promise((resolve) => {
+          const poll = () =>
+            lit() !== before || performance.now() - since > 5000 ? resolve() : requestAnimationFrame(poll);
+          poll();
+        });
+      }
+      return new Promise((resolve, reject) => {
         const tile = [...document.querySelectorAll(`[data-testid^="${prefix}-"]`)].find((el) =>
           /^\w+-\d+$/.test(el.dataset.testid),
         );
@@ -32,47 +51,61 @@ function scrollRow(page, prefix) {
           requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
-      }),
+      });
+    },
     { prefix, frames: scrollFrames, px: stepPx },
   );
 }
 
+async function block(bench, catalogue, count) {
+  const home = await openHome(bench, { catalogue, caches: 'warm' });
+  try {
+    await home.settled(500);
+    const runs = [];
+    for (let i = 0; i < count; i++) {
+      const toTile = await reenterHome(home);
+      const { intervals, scrolled } = await scrollRow(home.page, 'recent');
+      runs.push({
+        toTile,
+        frameMedian: median(intervals),
+        frameP95: percentile(intervals, 0.95),
+        fps: (1000 * intervals.length) / intervals.reduce((a, b) => a + b, 0),
+        scrolled,
+      });
+    }
+    if (home.errors.length > 0) bench.log(`page errors: ${home.errors.join('; ')}`);
+    return { fromSplash: home.toTile, runs };
+  } finally {
+    await home.close();
+  }
+}
+
 export async function measure(bench) {
-  const catalogues = Object.fromEntries(await Promise.all(sizes.map(async (n) => [n, await bench.catalogue(n)])));
-  const runs = await interleave(
-    sizes,
-    bench.runs,
-    async (size) => {
-      const home = await openHome(bench, { catalogue: catalogues[size], caches: 'warm' });
-      try {
-        await home.settled(1000);
-        const { intervals, scrolled } = await scrollRow(home.page, 'recent');
-        if (home.errors.length > 0) bench.log(`page errors: ${home.errors.join('; ')}`);
-        return {
-          toTile: home.toTile,
-          frameMedian: median(intervals),
-          frameP95: percentile(intervals, 0.95),
-          fps: (1000 * intervals.length) / intervals.reduce((a, b) => a + b, 0),
-          scrolled,
-        };
-      } finally {
-        await home.close();
-      }
-    },
-    bench.log,
-  );
-  const fig = (size, key) => median(runs[size].map((r) => r[key]));
+  const bySize = Object.fromEntries(await Promise.all(sizes.map(async (n) => [n, await bench.catalogue(n)])));
+  const results = Object.fromEntries(sizes.map((s) => [s, { fromSplash: [], runs: [] }]));
+  for (let done = 0, b = 0; done < bench.runs; b++) {
+    const count = Math.min(blockSize, bench.runs - done);
+    for (const size of b % 2 === 0 ? sizes : [...sizes].reverse()) {
+      const { fromSplash, runs } = await block(bench, bySize[size], count);
+      results[size].fromSplash.push(fromSplash);
+      results[size].runs.push(...runs);
+    }
+    done += count;
+    bench.log(`run ${done}/${bench.runs}`);
+  }
+
+  const fig = (size, key) => median(results[size].runs.map((r) => r[key]));
   const [small, large] = sizes;
-  const row = (figure, key, format, extra = {}) => {
+  const row = (figure, key, format, judge) => {
     const a = fig(large, key);
     const b = fig(small, key);
     const r = ratio(a, b);
-    return { figure, app: format(a), reference: `${format(b)} at ${small}`, ratio: times(r), ...extra(r, a, b) };
+    return { figure, app: format(a), reference: `${format(b)} at ${small}`, ratio: times(r), ...judge(r, a, b) };
   };
   const within = (r) => ({ target: '<= 2x the 200 figure', met: r !== null && r <= 2 });
   return {
     rows: [
-      row(`Home at ${large} videos: splash end to first tile (warm)`, 'toTile', ms, within),
+      row(`Home at ${large} videos: Home tab to first tile (warm)`, 'toTile', ms, within),
       row(`Recent row scroll at ${large} videos: median frame`, 'frameMedian', ms, within),
       row(`Recent row scroll at ${large} videos: p95 frame`, 'frameP95', ms, within),
       row(
@@ -85,14 +118,21 @@ export async function measure(bench) {
         }),
       ),
     ],
+    details: sizes.map(
+      (s) =>
+        `${s} extra videos: splash end to first tile (warm), median of ${results[s].fromSplash.length} page(s): ${ms(median(results[s].fromSplash))}`,
+    ),
     data: {
       extraVideos: sizes,
       scroll: { frames: scrollFrames, pxPerFrame: stepPx, row: 'recent' },
-      runs,
+      results,
       medians: Object.fromEntries(
         sizes.map((s) => [
           s,
-          Object.fromEntries(['toTile', 'frameMedian', 'frameP95', 'fps'].map((k) => [k, fig(s, k)])),
+          {
+            ...Object.fromEntries(['toTile', 'frameMedian', 'frameP95', 'fps'].map((k) => [k, fig(s, k)])),
+            fromSplash: median(results[s].fromSplash),
+          },
         ]),
       ),
     },

@@ -1,15 +1,17 @@
 // Opening Home the way a signed-in viewer past the tour does: the splash, then the dashboard on Home.
-import { mark } from './browser.mjs';
+import { firstContentfulPaint, mark } from './browser.mjs';
 import { marksProbe } from './probes.mjs';
 
 const homeReads = /\/api\/v1\/(videos\/trending|tags|videos|videos\/recommended)$/;
 
 /**
  * Opens the app on a fresh throttled page against `catalogue` (see run.mjs), with Home's caches
- * 'empty' or 'warm', and waits for the first video tile. Resolves with the page (close it) and
- * toTile: ms from the splash timer firing to the first frame with a tile.
+ * 'empty' or 'warm', and waits for the first video tile. `onQuiet` is called once the page sits
+ * in its splash with nothing to do (its start-up done) until the splash timer fires.
+ * Resolves with the page (close it) and, in ms: fcp; toHome and toTile, from the splash timer firing
+ * to Home's first frame and to the first frame with a tile; splashEndAt, Date.now() of that timer.
  */
-export async function openHome(bench, { build = bench.builds.app, catalogue, caches, probes = [] }) {
+export async function openHome(bench, { build = bench.builds.app, catalogue, caches, probes = [], onQuiet }) {
   catalogue.use();
   const page = await bench.page({
     url: build.url,
@@ -21,25 +23,55 @@ export async function openHome(bench, { build = bench.builds.app, catalogue, cac
   page.page.on('response', (response) => {
     if (homeReads.test(new URL(response.url()).pathname)) replies.push(response.url());
   });
+  /** Waits until Home has received `count` more replies than `from`, then `settle` ms more. */
+  const settled = async (settle = 1000, from = 0, count = 4) => {
+    const deadline = Date.now() + 60_000;
+    while (replies.length < from + count && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+    if (replies.length < from + count)
+      throw new Error(`Home received ${replies.length - from} of its ${count} replies`);
+    await page.page.waitForTimeout(settle);
+  };
   try {
     await page.open();
-    const splashEnd = await mark(page.page, 'splashEnd');
-    const tileFrame = await mark(page.page, 'firstTileFrame', 60_000);
-    const tile = await page.page.evaluate(() => window.__bench.marks.firstTile);
+    await mark(page.page, 'splashFrame');
+    const quietAt = Date.now();
+    if (onQuiet) setTimeout(onQuiet, 500);
+    await mark(page.page, 'splashEnd');
+    const splashEndAt = Date.now();
+    await mark(page.page, 'homeFrame');
+    await mark(page.page, 'firstTileFrame', 60_000);
+    const marks = await page.page.evaluate(() => window.__bench.marks);
     return {
       ...page,
-      toTile: tileFrame - splashEnd,
-      toTileInPage: tile - splashEnd,
-      /** Waits for Home's four replies, then `settle` ms more (the last one's render, its pictures). */
-      async settled(settle = 1000) {
-        const deadline = Date.now() + 60_000;
-        while (replies.length < 4 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
-        if (replies.length < 4) throw new Error(`Home received ${replies.length} of its four replies`);
-        await page.page.waitForTimeout(settle);
-      },
+      fcp: await firstContentfulPaint(page.page),
+      toHome: marks.homeFrame - marks.splashEnd,
+      toTile: marks.firstTileFrame - marks.splashEnd,
+      toTileInPage: marks.firstTile - marks.splashEnd,
+      quietAt,
+      splashEndAt,
+      replies,
+      settled,
     };
   } catch (error) {
     await page.close();
     throw error;
   }
+}
+
+/**
+ * Leaves Home for the Explore tab and comes back, so Home is built anew from its caches. Resolves
+ * with ms from the tap on the Home tab to the first frame with a tile; then waits for Home's four
+ * replies and `settle` ms.
+ */
+export async function reenterHome(home, settle = 500) {
+  const { page } = home;
+  await page.getByTestId('tab-Explore').click();
+  await page.getByTestId('page-Home').waitFor({ state: 'detached' });
+  await page.evaluate(() => window.__bench.rearm());
+  const before = home.replies.length;
+  await page.getByTestId('tab-Home').click();
+  await mark(page, 'firstTileFrame', 60_000);
+  const marks = await page.evaluate(() => window.__bench.marks);
+  await home.settled(settle, before);
+  return marks.firstTileFrame - marks.pointerUp;
 }

@@ -2,10 +2,13 @@
 // browser, so each is self-contained; they leave their readings on window.__bench.
 
 /**
- * Marks on window.__bench.marks:
+ * Marks on window.__bench.marks, in ms of performance.now():
+ *   splash, home, firstTile   when an element with testID splash, page-Home or the first video tile
+ *                             (trending-, recent- or recommended-<id>) is in the page; each with a
+ *                             <name>Frame: the animation frame after it, i.e. the first frame drawing it
  *   splashEnd   when the splash's 4-second timer fires (a 4000 ms timeout firing while the splash is up)
- *   firstTile   when the first video tile (trending-, recent- or recommended-<id>) is in the page
- *   firstTileFrame  the animation frame after that, i.e. the first frame that draws it
+ *   pointerUp   the last pointer release (a tap)
+ * window.__bench.rearm() forgets home and firstTile (and their frames), to time Home built anew.
  */
 export function marksProbe() {
   const bench = (window.__bench ??= {});
@@ -28,25 +31,35 @@ export function marksProbe() {
       ...rest,
     );
   };
-  const tile = /^(trending|recent|recommended)-\d+$/;
+  window.addEventListener('pointerup', () => (bench.marks.pointerUp = performance.now()), true);
+
+  const watched = [
+    ['splash', /^splash$/],
+    ['home', /^page-Home$/],
+    ['firstTile', /^(trending|recent|recommended)-\d+$/],
+  ];
   const observer = new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) {
         if (node.nodeType !== 1) continue;
-        const found = [node, ...node.querySelectorAll('[data-testid]')].some((el) =>
-          tile.test(el.dataset?.testid ?? ''),
-        );
-        if (!found) continue;
-        bench.marks.firstTile = performance.now();
-        requestAnimationFrame(() => {
-          bench.marks.firstTileFrame = performance.now();
-        });
-        observer.disconnect();
-        return;
+        const ids = [node, ...node.querySelectorAll('[data-testid]')].map((el) => el.dataset?.testid ?? '');
+        for (const [name, pattern] of watched) {
+          if (bench.marks[name] !== undefined || !ids.some((id) => pattern.test(id))) continue;
+          bench.marks[name] = performance.now();
+          requestAnimationFrame(() => {
+            bench.marks[`${name}Frame`] = performance.now();
+          });
+        }
       }
     }
+    if (watched.every(([name]) => bench.marks[name] !== undefined)) observer.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true });
+  const observe = () => observer.observe(document, { childList: true, subtree: true });
+  observe();
+  bench.rearm = () => {
+    for (const name of ['home', 'homeFrame', 'firstTile', 'firstTileFrame']) delete bench.marks[name];
+    observe();
+  };
 }
 
 /**

@@ -69,6 +69,7 @@ function DrawerHeader({ theme }: { theme: AppTheme }) {
     <Pressable
       style={[styles.header, { backgroundColor: theme.dark ? colors.dark : '#F8F9FA' }]}
       onPress={() => push(signedIn ? 'Profile' : 'SignIn')}
+      accessibilityRole="button"
       testID="drawer-header"
     >
       {signedIn ? (
@@ -119,7 +120,13 @@ export function DashDrawer({ open, onClose }: { open: boolean; onClose: () => vo
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} testID="drawer">
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor, opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="drawer-scrim" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          testID="drawer-scrim"
+        />
       </Animated.View>
       <Animated.View
         {...swipe.panHandlers}

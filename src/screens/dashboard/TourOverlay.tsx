@@ -92,6 +92,7 @@ export function TourOverlay({ state, dispatch, targetNode, layoutRound }: Overla
         onPress={() => {
           if (ready) dispatch({ type: 'dimTap' });
         }}
+        accessibilityRole="button"
         accessibilityLabel="Next tip"
         testID="tour-dim"
       >
@@ -103,6 +104,8 @@ export function TourOverlay({ state, dispatch, targetNode, layoutRound }: Overla
         <Pressable
           style={[styles.hole, { left: hole.x, top: hole.y, width: hole.width, height: hole.height }]}
           onPress={() => dispatch({ type: 'dismiss' })}
+          accessibilityRole="button"
+          accessibilityLabel="Hide tour"
           testID="tour-target"
         />
       )}
@@ -134,6 +137,7 @@ export function showCustomWidget(card: TourStep, step: number, dispatch: Dispatc
           <Pressable
             onPress={() => dispatch({ type: 'close' })}
             hitSlop={8}
+            accessibilityRole="button"
             accessibilityLabel="Close"
             testID="tour-close"
           >
@@ -150,6 +154,7 @@ export function showCustomWidget(card: TourStep, step: number, dispatch: Dispatc
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(card.progress * 100)}
+            aria-label="Tour progress"
             testID="tour-progress"
           >
             <View style={[styles.fill, { width: `${card.progress * 100}%` }]} />
@@ -159,6 +164,7 @@ export function showCustomWidget(card: TourStep, step: number, dispatch: Dispatc
             <Pressable
               style={[styles.round, styles.back]}
               onPress={() => dispatch({ type: 'back' })}
+              accessibilityRole="button"
               accessibilityLabel="Previous tip"
               testID="tour-back"
             >
@@ -172,6 +178,7 @@ export function showCustomWidget(card: TourStep, step: number, dispatch: Dispatc
             <Pressable
               style={[styles.round, styles.next]}
               onPress={() => dispatch({ type: 'next' })}
+              accessibilityRole="button"
               accessibilityLabel="Next tip"
               testID="tour-next"
             >
@@ -180,7 +187,12 @@ export function showCustomWidget(card: TourStep, step: number, dispatch: Dispatc
           )}
         </View>
       </View>
-      <Pressable style={styles.remind} onPress={() => dispatch({ type: 'close' })} testID="tour-remind">
+      <Pressable
+        style={styles.remind}
+        onPress={() => dispatch({ type: 'close' })}
+        accessibilityRole="button"
+        testID="tour-remind"
+      >
         <Text style={styles.remindText}>Remind me later</Text>
       </Pressable>
     </Pressable>

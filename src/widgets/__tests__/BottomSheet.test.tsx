@@ -61,7 +61,8 @@ describe('BottomSheet', () => {
     render(<Host onClose={onClose} />);
     fireEvent.press(screen.getByTestId('open'));
     settle();
-    fireEvent.press(screen.getByTestId('sheet-outside'));
+    // A screen reader names the area outside the panel as a way to close it.
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     settle();
     expect(screen.queryByText('Panel')).toBeNull();

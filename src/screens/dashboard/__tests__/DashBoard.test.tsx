@@ -104,6 +104,24 @@ describe('DashBoard', () => {
     expect(pages.map((page) => page.$$typeof === Symbol.for('react.lazy'))).toEqual([false, true, true, true, true]);
   });
 
+  it('names its icon-only controls for a screen reader, and each tab with its selected state', async () => {
+    fakeFetch();
+    await showDashboard({ signedIn: true, token: 't' });
+    for (const [name, testID] of [
+      ['Open menu', 'drawer-button'],
+      ['Notifications', 'bell'],
+      ['Live', 'live-button'],
+    ]) {
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(testID));
+    }
+    const tabs = ['Home', 'Programme', 'Earn coins', 'Explore', 'Wallet'];
+    const selected = () => tabs.filter((name) => screen.queryByRole('tab', { name, selected: true }) !== null);
+    expect(tabs.map((name) => screen.getByRole('tab', { name }))).toHaveLength(5);
+    expect(selected()).toEqual(['Home']);
+    await showTab('Explore');
+    expect(selected()).toEqual(['Explore']);
+  });
+
   it('opens Notifications from the bell', async () => {
     fakeFetch();
     await showDashboard();
@@ -240,7 +258,7 @@ describe('the drawer', () => {
 
   it('closes on a tap beside it', async () => {
     await openDrawer();
-    fireEvent.press(screen.getByTestId('drawer-scrim'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
     await advance(500);
     expect(screen.queryByTestId('drawer')).toBeNull();
   });

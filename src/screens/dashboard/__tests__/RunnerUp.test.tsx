@@ -59,6 +59,24 @@ describe('RunnerUp and the tour', () => {
     expect(screen.getByText('Remind me later')).toBeTruthy();
   });
 
+  it('names every control of the card and the overlay for a screen reader', async () => {
+    await startTour();
+    fireEvent.press(screen.getByTestId('tour-next'));
+    await advance(20);
+    for (const [name, testID] of [
+      ['Close', 'tour-close'],
+      ['Previous tip', 'tour-back'],
+      ['Next tip', 'tour-next'],
+      // The dimmed area moves on too, under the same name as the arrow.
+      ['Next tip', 'tour-dim'],
+      ['Hide tour', 'tour-target'],
+      ['Remind me later', 'tour-remind'],
+    ]) {
+      expect(screen.getAllByRole('button', { name })).toContain(screen.getByTestId(testID));
+    }
+    expect(screen.getByTestId('tour-progress').props['aria-label']).toBe('Tour progress');
+  });
+
   it('ignores taps on the dimmed area while the first target is still being found', async () => {
     const found: (() => void)[] = [];
     jest

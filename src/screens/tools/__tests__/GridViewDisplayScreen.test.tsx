@@ -39,7 +39,7 @@ describe('GridViewDisplayScreen', () => {
 
   it('pops the page with the back arrow', async () => {
     await renderFrame(true);
-    fireEvent.press(screen.getByTestId('grid-view-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(pop).toHaveBeenCalledTimes(1);
   });
 });
