@@ -202,12 +202,13 @@ describe('home', () => {
     const { page } = await openHome('dark');
     await page.getByTestId(`recommended-${hosted.id}`).click();
     await page.getByTestId('page-StreamingScreen').waitFor({ state: 'visible' });
-    const params = await routeParams(page);
-    assert.equal(params.sdUrl, hosted.attributes.video_url);
-    assert.equal(params.hdUrl, hosted.attributes.video_url);
-    assert.equal(params.id, hosted.id);
-    assert.equal(params.isProgram, false);
-    assert.equal('likes' in params || 'comments' in params, false);
+    // The hosted player plays the plain address and reads the video's own record (it is handed no counts).
+    await page.waitForFunction(
+      (src) => document.querySelector('[data-testid="streaming-player"] video')?.currentSrc === src,
+      hosted.attributes.video_url,
+    );
+    await page.getByTestId('like-count').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('streaming-title').textContent(), hosted.attributes.name);
     assertNoPageErrors(page);
   });
 });

@@ -76,16 +76,33 @@ export interface HostedVideoViewProps {
 type ViewHandle = { nativeRef?: { current: unknown } };
 
 /**
- * In the web build `play()` hands back a promise that a new load or a pause rejects; those rejections
- * are the player's business, not page errors.
+ * The web build's video element, kept in step with what the screen asked. Its `play()` hands back a
+ * promise that a new load or a pause rejects: those rejections are the player's business, not page
+ * errors. And the element is loaded again whenever React writes its `src` (after each new source), which
+ * leaves it paused: once it can play, it plays again when the viewer's last word was "play".
+ * Returns the clean-up; nothing to do on a phone.
  */
-function quietPlay(element: unknown): void {
-  if (typeof HTMLMediaElement === 'undefined' || !(element instanceof HTMLMediaElement)) return;
+function keepWebElement(element: unknown): () => void {
+  if (typeof HTMLMediaElement === 'undefined' || !(element instanceof HTMLMediaElement)) return () => {};
   const play = element.play.bind(element);
   element.play = () => {
     const started = play();
     started?.catch(() => {});
     return started;
+  };
+  let wanted = true;
+  const onPlay = () => (wanted = true);
+  const onPause = () => (wanted = false);
+  const onCanPlay = () => {
+    if (wanted && element.paused && !element.ended) void element.play();
+  };
+  element.addEventListener('play', onPlay);
+  element.addEventListener('pause', onPause);
+  element.addEventListener('canplay', onCanPlay);
+  return () => {
+    element.removeEventListener('play', onPlay);
+    element.removeEventListener('pause', onPause);
+    element.removeEventListener('canplay', onCanPlay);
   };
 }
 
@@ -101,9 +118,10 @@ export function HostedVideoView({
   const native = owners.get(player);
   const view = useRef<ViewHandle>(null);
   useEffect(() => {
-    quietPlay(view.current?.nativeRef?.current);
+    const release = keepWebElement(view.current?.nativeRef?.current);
     // A web player cannot start before its element exists; starting again on a phone changes nothing.
     native?.play();
+    return release;
   }, [native]);
   if (native === undefined) return null;
   return (

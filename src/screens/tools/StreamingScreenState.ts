@@ -136,6 +136,7 @@ export function useStreamingScreen(args: StreamingArgs) {
       upNext: args.isProgram ? args.upNext : undefined,
       related: related.related,
       played: played.current,
+      playable: playsInPlace,
     });
     if (choice !== null) playSelected(choice.item, choice.upNext);
   }, [autoplay, args.isProgram, args.upNext, related.related, playSelected]);

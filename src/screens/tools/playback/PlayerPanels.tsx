@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asset } from '@/assets';
-import { actionIconSize, colors, headingSize, snackBar, videoPicture } from '@/helpers/collections';
+import { actionIconSize, colors, headingSize, snackBar, videoPicture, withOpacity } from '@/helpers/collections';
 import type { Program } from '@/models/program';
 import type { AppTheme } from '@/theme';
 import { ActionColumns } from '@/widgets/ActionColumns';
@@ -267,7 +267,11 @@ export function CommentBar({ s, theme }: Part) {
     <View
       style={[
         styles.inputBar,
-        { backgroundColor: theme.appBar.background, marginBottom: insets.bottom, borderTopColor: colors.deepGrey },
+        {
+          backgroundColor: theme.appBar.background,
+          marginBottom: insets.bottom,
+          borderTopColor: withOpacity(colors.deepGrey, 40),
+        },
       ]}
     >
       <View style={styles.inputField}>

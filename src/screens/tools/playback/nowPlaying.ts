@@ -93,21 +93,25 @@ export interface AutoplayChoice {
 }
 
 /**
- * What plays when a video ends with "Autoplay" on: the item after the current one in the up-next list,
- * else the first related video not played yet on this screen; null when there is none.
+ * What plays in place when a video ends with "Autoplay" on: the next item after the current one in the
+ * up-next list, else the first related video not played yet on this screen; only items `playable` in
+ * place count (the hosted player cannot play a YouTube address). Null when there is none.
  */
 export function nextToAutoplay(options: {
   currentId: string;
   upNext?: Program[];
   related: Program[];
   played: ReadonlySet<string>;
+  playable?: (item: Program) => boolean;
 }): AutoplayChoice | null {
-  const { currentId, upNext, related, played } = options;
+  const { currentId, upNext, related, played, playable = () => true } = options;
   if (upNext !== undefined) {
     const at = upNext.findIndex((item) => item.id === currentId);
-    const next = at >= 0 ? upNext[at + 1] : undefined;
+    const next = at >= 0 ? upNext.slice(at + 1).find(playable) : undefined;
     if (next !== undefined) return { item: next, upNext };
   }
-  const fresh = related.find((item) => item.id !== undefined && item.id !== currentId && !played.has(item.id));
+  const fresh = related.find(
+    (item) => item.id !== undefined && item.id !== currentId && !played.has(item.id) && playable(item),
+  );
   return fresh === undefined ? null : { item: fresh };
 }

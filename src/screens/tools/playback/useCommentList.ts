@@ -9,11 +9,19 @@ import { type CommentItem, decodeComments } from './comments';
 /** Reads one video's comments; null when the read failed (the panel keeps what it shows). */
 export type CommentLoader = (send: ServiceRead['send'], videoId: string) => Promise<CommentItem[] | null | 'dropped'>;
 
-/** GET "videos/" + id + "/relationships/comments", "data" read as a list of `Comment`. */
+// The last reply read: the list is read again every few seconds, and mostly nothing has changed.
+let lastRead: { text: string; comments: CommentItem[] | null } | null = null;
+
+/**
+ * GET "videos/" + id + "/relationships/comments", "data" read as a list of `Comment`. A reply equal to
+ * the last one gives the very same list, so nothing is drawn again.
+ */
 export const hostedComments: CommentLoader = async (send, videoId) => {
   const result = await send(endpoints.videoComments, { params: { id: videoId } });
   if (result === null) return 'dropped';
-  return result.kind === 'reply' ? decodeComments(result.json) : null;
+  if (result.kind !== 'reply') return null;
+  if (lastRead?.text !== result.text) lastRead = { text: result.text, comments: decodeComments(result.json) };
+  return lastRead.comments;
 };
 
 /** The comments panel reads its list again this often while it is open and the screen is in front. */
@@ -60,7 +68,9 @@ export function useCommentList(options: {
     if (id === '') return;
     const comments = await load(send, id);
     if (comments === 'dropped') return;
-    if (comments !== null && live.current.videoId === id) setList({ videoId: id, comments });
+    if (comments !== null && live.current.videoId === id) {
+      setList((shown) => (shown?.videoId === id && shown.comments === comments ? shown : { videoId: id, comments }));
+    }
     const { active: stillActive, inFront: stillInFront } = live.current;
     if (pollMs !== undefined && stillActive && stillInFront && live.current.videoId === id) {
       timer.current = setTimeout(() => again.current(), pollMs);

@@ -38,6 +38,17 @@ describe('autoplay choice', () => {
     if (upNext !== undefined && expected === '2') expect(choice?.upNext).toBe(programme);
   });
 
+  it('passes over items it cannot play in place', () => {
+    const youtube = program('2', 'Video 2', 'https://www.youtube.com/watch?v=HLV02demoYT');
+    const list = [hosted('1'), youtube, hosted('3')];
+    const playable = (item: { attributes: { videoUrl?: string } }) =>
+      item.attributes.videoUrl?.includes('.mp4') === true;
+    expect(nextToAutoplay({ currentId: '1', upNext: list, related, played: new Set(), playable })?.item.id).toBe('3');
+    expect(
+      nextToAutoplay({ currentId: '9', related: [youtube, hosted('8')], played: new Set(), playable })?.item.id,
+    ).toBe('8');
+  });
+
   it('leaves out the up-next item named like the title', () => {
     expect(upNextRows(programme, 'Video 2').map((p) => p.id)).toEqual(['1', '3']);
     expect(upNextRows(undefined, 'Video 2')).toEqual([]);
