@@ -15,3 +15,12 @@ jest.mock('@react-native-firebase/messaging', () => ({
 
 // Safe-area insets: the native provider renders nothing until the device reports them.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// react-native-webview needs its native module at import time. The stand-in draws a plain view that
+// carries the props it was given, so tests can read them and call its handlers.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => createElement(View, { ...props, testID: props.testID });
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -7,6 +7,8 @@ export type RootStackParamList = {
   Onboarding: undefined;
   RunnerUp: undefined;
   Notifications: undefined;
+  NotificationSettings: undefined;
+  ComingSoon: undefined;
   Profile: undefined;
   SignIn: undefined;
   EmailVerification: undefined;
@@ -20,6 +22,9 @@ export type RootStackParamList = {
   News: undefined;
   Settings: undefined;
   AboutUs: undefined;
+  FAQ: undefined;
+  PrivacyPolicy: undefined;
+  TermsOfUse: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -20,7 +20,13 @@ function lazyScreen(load: () => Promise<{ default: ComponentType<object> }>): Co
   return LazyPage;
 }
 
-const Notifications = lazyScreen(() => import('../screens/pages/notifications'));
+const Notifications = lazyScreen(() =>
+  import('../screens/components/settingsPages').then((m) => ({ default: m.Notifications })),
+);
+const NotificationSettings = lazyScreen(() =>
+  import('../screens/components/settingsPages').then((m) => ({ default: m.NotificationSettings })),
+);
+const ComingSoon = lazyScreen(() => import('../screens/pages/comingSoon'));
 const Profile = lazyScreen(() => import('../screens/components/profile'));
 const SignIn = lazyScreen(() => import('../screens/auth/signIn'));
 const EmailVerification = lazyScreen(() => import('../screens/auth/emailVerification'));
@@ -31,8 +37,13 @@ const Categories = lazyScreen(() => import('../screens/pages/categories'));
 const Watchlist = lazyScreen(() => import('../screens/components/watchlist'));
 const Favorites = lazyScreen(() => import('../screens/components/favorites'));
 const News = lazyScreen(() => import('../screens/components/news'));
-const Settings = lazyScreen(() => import('../screens/components/settings'));
-const AboutUs = lazyScreen(() => import('../screens/components/aboutUs'));
+const Settings = lazyScreen(() => import('../screens/components/settingsPages').then((m) => ({ default: m.Settings })));
+const AboutUs = lazyScreen(() => import('../screens/extras/infoPages').then((m) => ({ default: m.AboutUs })));
+const FAQ = lazyScreen(() => import('../screens/extras/infoPages').then((m) => ({ default: m.FAQ })));
+const PrivacyPolicy = lazyScreen(() =>
+  import('../screens/extras/infoPages').then((m) => ({ default: m.PrivacyPolicy })),
+);
+const TermsOfUse = lazyScreen(() => import('../screens/extras/infoPages').then((m) => ({ default: m.TermsOfUse })));
 
 /** Every page but the splash screen, which the root places first. */
 export function appScreens() {
@@ -41,6 +52,8 @@ export function appScreens() {
       <Stack.Screen name="Onboarding" component={Onboarding} />
       <Stack.Screen name="RunnerUp" component={RunnerUp} />
       <Stack.Screen name="Notifications" component={Notifications} />
+      <Stack.Screen name="NotificationSettings" component={NotificationSettings} />
+      <Stack.Screen name="ComingSoon" component={ComingSoon} />
       <Stack.Screen name="Profile" component={Profile} />
       <Stack.Screen name="SignIn" component={SignIn} />
       <Stack.Screen name="EmailVerification" component={EmailVerification} />
@@ -53,6 +66,9 @@ export function appScreens() {
       <Stack.Screen name="News" component={News} />
       <Stack.Screen name="Settings" component={Settings} />
       <Stack.Screen name="AboutUs" component={AboutUs} />
+      <Stack.Screen name="FAQ" component={FAQ} />
+      <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
+      <Stack.Screen name="TermsOfUse" component={TermsOfUse} />
     </>
   );
 }
