@@ -37,6 +37,9 @@ export interface IframeApi {
 
 type Win = Window & { YT?: Partial<IframeApi>; onYouTubeIframeAPIReady?: () => void };
 
+/** After its script has loaded, the API has this long to say it is ready (it loads more of itself first). */
+export const apiReadyTimeoutMs = 15_000;
+
 let loading: Promise<IframeApi> | null = null;
 
 /** Loads the API script once; a failed load is tried again by the next player. */
@@ -46,18 +49,26 @@ export function loadIframeApi(host: string, doc: Document = document): Promise<I
   if (loading) return loading;
   loading = new Promise<IframeApi>((resolve, reject) => {
     if (!win) return reject(new Error('No window to load the YouTube player in.'));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const fail = () => {
+      clearTimeout(timer);
+      script.remove();
+      reject(new Error('The YouTube player could not be loaded.'));
+    };
     const before = win.onYouTubeIframeAPIReady;
     win.onYouTubeIframeAPIReady = () => {
+      clearTimeout(timer);
       before?.();
       if (win.YT?.Player) resolve(win.YT as IframeApi);
-      else reject(new Error('The YouTube player did not start.'));
+      else fail();
     };
     const script = doc.createElement('script');
     script.src = `${host.replace(/\/+$/, '')}/iframe_api`;
     script.async = true;
-    script.onerror = () => {
-      script.remove();
-      reject(new Error('The YouTube player could not be loaded.'));
+    script.onerror = fail;
+    // A script that loads but never starts the API (an empty or foreign body) must not leave us waiting.
+    script.onload = () => {
+      timer = setTimeout(fail, apiReadyTimeoutMs);
     };
     doc.head.appendChild(script);
   }).finally(() => {

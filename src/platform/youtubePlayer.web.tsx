@@ -53,7 +53,9 @@ export const YoutubePlayer = forwardRef<YoutubePlayerHandle, YoutubePlayerProps>
     if (!container) return;
     let gone = false;
     const first = latest.current;
+    // A load that was already failing when this player mounted is tried once more for it.
     loadIframeApi(settings.youtubePlayerHost)
+      .catch(() => (gone ? Promise.reject(new Error('gone')) : loadIframeApi(settings.youtubePlayerHost)))
       .then((api) =>
         gone
           ? null

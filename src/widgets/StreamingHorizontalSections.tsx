@@ -43,7 +43,7 @@ export function StreamingRow({
   const lines = Math.max(1, Math.floor(inner / titleLineHeight));
   const ellipsis = rowTitleEnds(title) === 'ellipsis';
   return (
-    <Pressable testID={testID} onPress={onTap} accessibilityRole="button" accessibilityLabel={title} style={styles.row}>
+    <Pressable testID={testID} onPress={onTap} accessibilityRole="button" style={styles.row}>
       <View style={styles.thumbBox}>
         {thumbnail !== '' && <Image source={{ uri: thumbnail }} style={styles.thumb} resizeMode="cover" />}
       </View>

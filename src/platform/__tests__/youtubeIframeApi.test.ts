@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { createIframePlayer, type IframeApi, loadIframeApi, playerVars } from '../youtubeIframeApi';
+import { apiReadyTimeoutMs, createIframePlayer, type IframeApi, loadIframeApi, playerVars } from '../youtubeIframeApi';
 
 type Win = Window & { YT?: unknown; onYouTubeIframeAPIReady?: () => void };
 const win = window as Win;
@@ -45,9 +45,23 @@ describe('loading the player API', () => {
     document.head.querySelector('script')?.dispatchEvent(new Event('error'));
     await expect(failed).rejects.toThrow('could not be loaded');
     expect(document.head.querySelectorAll('script')).toHaveLength(0);
-    void loadIframeApi('http://127.0.0.1:9').catch(() => {});
+    const retry = loadIframeApi('http://127.0.0.1:9');
     expect(document.head.querySelectorAll('script')).toHaveLength(1);
+    document.head.querySelector('script')?.dispatchEvent(new Event('error'));
+    await expect(retry).rejects.toThrow();
   });
+});
+
+it('gives up when the script loads but the API never says it is ready', async () => {
+  jest.useFakeTimers();
+  try {
+    const waiting = loadIframeApi('http://127.0.0.1:9');
+    document.head.querySelector('script')?.dispatchEvent(new Event('load'));
+    jest.advanceTimersByTime(apiReadyTimeoutMs);
+    await expect(waiting).rejects.toThrow('could not be loaded');
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('a player', () => {

@@ -82,6 +82,8 @@ export function StreamingScreenView({ args }: { args: StreamingArgs }) {
           title={s.record?.attributes.name ?? s.now.title}
           likeLabel={count(s.record?.attributes.likes, 'like-count')}
           commentsLabel={count(s.record?.attributes.comments, 'comments-count')}
+          likeCount={s.record === null ? undefined : countText(s.record.attributes.likes)}
+          commentsCount={s.record === null ? undefined : countText(s.record.attributes.comments)}
         />
       )}
       <View style={styles.rest}>

@@ -120,6 +120,8 @@ export function YoutubeStreamingScreenView({ args }: { args: YoutubeStreamingArg
           title={s.record?.attributes.name ?? s.now.title}
           likeLabel={label(likes, 'like-count')}
           commentsLabel={label(comments, 'comments-count')}
+          likeCount={likes}
+          commentsCount={comments}
         />
       )}
       <View style={styles.rest}>

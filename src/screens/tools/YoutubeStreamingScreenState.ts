@@ -139,6 +139,7 @@ export function useYoutubeStreamingScreen(args: YoutubeStreamingArgs, player: Re
       upNext: args.isProgram ? args.upNext : undefined,
       related: related.related,
       played: played.current,
+      playable: playsOnYoutube,
     });
     if (choice === null) setPlaying(false);
     else playSelected(choice.item, choice.upNext);

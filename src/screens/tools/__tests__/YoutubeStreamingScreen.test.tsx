@@ -169,7 +169,7 @@ describe('the YouTube screen', () => {
       watchlist: JSON.stringify([record(1, 'Bitcoin')]),
       watchlists: JSON.stringify([1]),
     });
-    expect(screen.getByTestId('action-favorite').props.accessibilityLabel).toBe('Add to favourites');
+    expect(screen.getByTestId('action-favorite').props.accessibilityLabel).toBe('Add to Favorite');
     expect(screen.getByTestId('action-watchlist').props.accessibilityLabel).toBe('Remove from watchlist');
   });
 

@@ -57,7 +57,18 @@ export function InfoPanel({
   title,
   likeLabel,
   commentsLabel,
-}: Part & { title: string; likeLabel: ReactNode; commentsLabel: ReactNode }) {
+  likeCount,
+  commentsCount,
+}: Part & {
+  title: string;
+  likeLabel: ReactNode;
+  commentsLabel: ReactNode;
+  /** The counts as shown, for the buttons' names; absent while they load. */
+  likeCount?: string;
+  commentsCount?: string;
+}) {
+  // A button's name holds the text it shows, so speech and sight agree.
+  const named = (name: string, shown?: string) => (shown === undefined ? name : `${name}, ${shown}`);
   const grey = greyOf(theme);
   const labelStyle = theme.main.displayMedium;
   return (
@@ -79,7 +90,7 @@ export function InfoPanel({
         />
         <ActionColumns
           testID="action-favorite"
-          accessibilityLabel={s.isFavorite ? 'Remove from favourites' : 'Add to favourites'}
+          accessibilityLabel={s.isFavorite ? 'Remove from Favorite' : 'Add to Favorite'}
           label={<Text style={labelStyle}>Favorite</Text>}
           icon={({ size, color }) => <StarIcon size={size} color={color} filled={s.isFavorite} />}
           color={s.isFavorite ? colors.green : grey}
@@ -88,7 +99,7 @@ export function InfoPanel({
         />
         <ActionColumns
           testID="action-like"
-          accessibilityLabel={s.liked === true ? 'Unlike' : 'Like'}
+          accessibilityLabel={named(s.liked === true ? 'Unlike' : 'Like', likeCount)}
           label={likeLabel}
           icon={({ size, color }) => <HeartIcon size={size} color={color} filled={s.liked === true} />}
           color={s.liked === true ? colors.red : grey}
@@ -97,7 +108,7 @@ export function InfoPanel({
         />
         <ActionColumns
           testID="action-comments"
-          accessibilityLabel="Comments"
+          accessibilityLabel={named('Comments', commentsCount)}
           label={commentsLabel}
           useCustomIcon
           customIcon={
@@ -195,6 +206,7 @@ export function ListSection({ s, theme }: Part) {
           accessibilityRole="switch"
           accessibilityLabel="Autoplay"
           accessibilityState={{ checked: s.autoplay }}
+          aria-checked={s.autoplay}
           style={styles.autoplay}
           hitSlop={8}
         >

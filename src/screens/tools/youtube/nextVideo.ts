@@ -11,12 +11,14 @@ export function nextOnYoutube(options: {
   upNext?: Program[];
   related: Program[];
   played: ReadonlySet<string>;
+  playable?: (item: Program) => boolean;
 }): AutoplayChoice | null {
-  const { currentId, upNext, played } = options;
+  const { currentId, upNext, played, playable = () => true } = options;
   if (upNext !== undefined && upNext.length > 0) {
     const inList = upNext.some((item) => item.id === currentId);
     const started = upNext.some((item) => item.id !== undefined && played.has(item.id));
-    if (!inList && !started) return { item: upNext[0], upNext };
+    const first = upNext.find(playable);
+    if (!inList && !started && first !== undefined) return { item: first, upNext };
   }
   return nextToAutoplay(options);
 }
