@@ -83,7 +83,7 @@ describe('live channel', () => {
     // Like: the count moves at once and the service counts it.
     const likes = Number(await page.getByTestId('like-count').textContent());
     await page.getByTestId('action-like').click();
-    assert.equal(await page.getByTestId('action-like').getAttribute('aria-label'), 'Unlike');
+    assert.match(await page.getByTestId('action-like').getAttribute('aria-label'), /^Unlike, /);
     await eventually(async () => assert.equal((await recordOf(hostedLive, token)).likes, before.likes + 1));
     assert.equal(await page.getByTestId('like-count').textContent(), String(likes + 1));
 

@@ -86,7 +86,7 @@ function TitleAndActions({ s, theme }: Part) {
         />
         <ActionColumns
           testID="action-favorite"
-          accessibilityLabel={s.isFavorite ? 'Remove from favourites' : 'Add to favourites'}
+          accessibilityLabel={s.isFavorite ? 'Remove from Favorite' : 'Add to Favorite'}
           label={<Text style={labelStyle}>Favorite</Text>}
           icon={({ size, color }) => <StarIcon size={size} color={color} filled={s.isFavorite} />}
           color={grey}
@@ -95,7 +95,8 @@ function TitleAndActions({ s, theme }: Part) {
         />
         <ActionColumns
           testID="action-like"
-          accessibilityLabel={r.liked ? 'Unlike' : 'Like'}
+          // A button's name holds the count it shows, so speech and sight agree.
+          accessibilityLabel={`${r.liked ? 'Unlike' : 'Like'}${r.counted ? `, ${r.likes}` : ''}`}
           label={
             r.counted ? (
               <Text testID="like-count" style={labelStyle}>

@@ -284,7 +284,7 @@ describe('like', () => {
     expect(screen.getByTestId('like-count')).toHaveTextContent('41');
     tap('action-like');
     expect(screen.getByTestId('like-count')).toHaveTextContent('42');
-    expect(screen.getByTestId('action-like').props.accessibilityLabel).toBe('Unlike');
+    expect(screen.getByTestId('action-like').props.accessibilityLabel).toBe('Unlike, 42');
     fakeService.records.set('36', { name: 'Halvo Live: Studio Feed', likes: 45, comments: 2 });
     await settle();
     expect(posts('likes')[0].body).toEqual({ data: { attributes: { video_id: '36' } } });
@@ -292,7 +292,7 @@ describe('like', () => {
     tap('action-like');
     await settle();
     expect(fakeService.paths('DELETE')).toEqual(['likes/36']);
-    expect(screen.getByTestId('action-like').props.accessibilityLabel).toBe('Like');
+    expect(screen.getByTestId('action-like').props.accessibilityLabel).toMatch(/^Like, /);
   });
 
   it('does nothing before the first record, and reads the record every 15 s while in front', async () => {
@@ -461,6 +461,6 @@ describe('saved marks and share', () => {
       favorite: JSON.stringify([{ title: 'Old name', id: '36', index: 0 }]),
       favorites: '[36]',
     });
-    expect(screen.getByTestId('action-favorite').props.accessibilityLabel).toBe('Remove from favourites');
+    expect(screen.getByTestId('action-favorite').props.accessibilityLabel).toBe('Remove from Favorite');
   });
 });
