@@ -189,10 +189,8 @@ describe('live channel', () => {
       const v = document.querySelector('[data-testid="live-player"] video');
       v.currentTime = v.duration - 1.5;
     });
-    const toast = page.getByTestId('toast-success');
-    await toast.waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('toast-success').filter({ hasText: 'Thanks for watching 🎉' }).waitFor({ timeout: 10_000 });
     const shownAt = Date.now();
-    assert.equal(await toast.textContent(), 'Thanks for watching 🎉');
     assert.equal(await count(page, 'page-LiveStream'), 1, 'still open as the toast shows');
     await page.getByTestId('page-LiveStream').waitFor({ state: 'detached', timeout: 5000 });
     const closedAfter = Date.now() - shownAt;
@@ -222,7 +220,7 @@ describe('live channel', () => {
           assert.equal(await pictureShown(page, 'ad-side'), true, 'side banner');
         });
         await screenshot(page, `live-youtube-${theme}`);
-        const toast = page.getByTestId('toast-success');
+        const toast = page.getByTestId('toast-success').filter({ hasText: 'Thanks for watching 🎉' });
         await eventually(
           async () => {
             await page.clock.runFor(50);
@@ -230,7 +228,6 @@ describe('live channel', () => {
           },
           { timeout: 15_000 },
         );
-        assert.equal(await toast.textContent(), 'Thanks for watching 🎉');
         await page.clock.runFor(300);
         await screenshot(page, `live-youtube-end-${theme}`);
         assert.equal(await count(page, 'page-LiveStream'), 1, 'open within the second');

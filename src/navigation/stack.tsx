@@ -30,9 +30,13 @@ const ComingSoon = lazyScreen(() => import('../screens/pages/comingSoon'));
 const Profile = lazyScreen(() => import('../screens/components/profile'));
 const SignIn = lazyScreen(() => import('../screens/auth/signIn'));
 const EmailVerification = lazyScreen(() => import('../screens/auth/emailVerification'));
-const LiveStream = lazyScreen(() => import('../screens/liveStream'));
-const StreamingScreen = lazyScreen(() => import('../screens/tools/StreamingScreen'));
-const YoutubeStreamingScreen = lazyScreen(() => import('../screens/tools/YoutubeStreamingScreen'));
+const LiveStream = lazyScreen(() => import('../screens/playerPages').then((m) => ({ default: m.LiveStream })));
+const StreamingScreen = lazyScreen(() =>
+  import('../screens/playerPages').then((m) => ({ default: m.StreamingScreen })),
+);
+const YoutubeStreamingScreen = lazyScreen(() =>
+  import('../screens/playerPages').then((m) => ({ default: m.YoutubeStreamingScreen })),
+);
 const Categories = lazyScreen(() => import('../screens/pages/categories'));
 const Watchlist = lazyScreen(() => import('../screens/components/watchlist'));
 const Favorites = lazyScreen(() => import('../screens/components/favorites'));
