@@ -70,7 +70,7 @@ describe('live channel', () => {
     });
     const at = Math.floor((await liveVideo(page)).time);
     await page.getByTestId('live-hd').click();
-    assert.equal(await page.getByTestId('live-hd').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('live-hd').getAttribute('aria-checked'), 'true');
     const seekedAt = await page.waitForFunction(
       () => document.querySelector('[data-testid="live-player"] video')?.dataset.seekedAt,
       null,
@@ -128,7 +128,8 @@ describe('live channel', () => {
   });
 
   it('hosted (light, banners): the comments, the poll with an option holding "|", and the refusal of a second vote', async () => {
-    const { page, token } = await openLiveHome({ theme: 'light' });
+    // The second vote's refusal comes with its status, which the browser logs.
+    const { page, token } = await openLiveHome({ theme: 'light', allowConsole: [/status of 409/] });
     await openLive(page);
     await waitForLiveTime(page, 1);
     await eventually(async () => assert.equal(await pictureShown(page, 'ad-strip'), true, 'strip banner'));

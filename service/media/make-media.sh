@@ -58,7 +58,8 @@ clip clip-c smptehdbars 659 'Halvo Live'
 long_clip clip-long 130 'Halvo - Weekly Briefing'
 live_clip clip-live 150 'Halvo Live - Studio Feed'
 
-# picture name, size, background colour, text, font size
+# picture name, size, background colour, text, font size (the live banners match their boxes on a phone:
+# the side one about 2:3, the strip about 9:2)
 picture() {
   [ -z "$ONLY" ] || [[ " $ONLY " == *" $1 "* ]] || return 0
   ff -f lavfi -i "color=c=$3:size=$2" -frames:v 1 \
@@ -70,8 +71,8 @@ picture ad-swap 640x360 '#1D1D1D' 'Swap HLV soon' 48
 picture ad-academy 640x360 '#495057' 'Halvo Academy' 48
 picture ad-side-exchange 240x360 '#087F5B' 'Trade' 40
 picture ad-side-academy 240x360 '#212429' 'Learn' 40
-picture ad-strip-exchange 960x120 '#1D1D1D' 'Trade crypto with Halvo partners' 40
-picture ad-strip-academy 960x120 '#087F5B' 'Halvo Academy - free courses' 40
+picture ad-strip-exchange 900x200 '#1D1D1D' 'Trade crypto with Halvo partners' 40
+picture ad-strip-academy 900x200 '#087F5B' 'Halvo Academy - free courses' 40
 picture daily-airdrop 480x480 '#087F5B' 'Airdrop day' 44
 picture daily-bonus 480x480 '#212429' 'Come back tomorrow' 36
 picture programme-morning 480x270 '#087F5B' 'Crypto Morning' 40

@@ -216,6 +216,7 @@ function PollBlock({ s, theme, poll, position }: Part & { poll: Poll; position: 
             accessibilityRole="radio"
             accessibilityLabel={option}
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             style={[
               styles.tile,
               {

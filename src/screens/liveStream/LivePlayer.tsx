@@ -183,9 +183,10 @@ export function HostedLivePlayer({ videoUrl, ad, onEnd }: SourceProps & { videoU
         <Pressable
           testID="live-hd"
           onPress={quality.setQuality}
-          accessibilityRole="button"
-          accessibilityLabel={quality.isHD ? 'Play in standard quality' : 'Play in high quality'}
-          accessibilityState={{ selected: quality.isHD }}
+          accessibilityRole="switch"
+          accessibilityLabel="High quality"
+          accessibilityState={{ checked: quality.isHD }}
+          aria-checked={quality.isHD}
           hitSlop={10}
         >
           <Image source={hdIcon(quality.isHD)} style={styles.hdButton} resizeMode="contain" />

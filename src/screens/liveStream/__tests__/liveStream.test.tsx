@@ -248,7 +248,7 @@ describe('quality switch', () => {
     tap('live-hd');
     await settle();
     expect(player.sources).toEqual([hostedUrl, hostedUrl]);
-    expect(screen.getByTestId('live-hd').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('live-hd').props.accessibilityState).toEqual({ checked: true });
     await advance(1000);
     expect(player.seeks).toEqual([65]);
   });
