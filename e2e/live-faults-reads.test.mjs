@@ -32,16 +32,20 @@ const programmeRow = {
   prepare: toHome,
   open: ({ page }) => openLive(page),
   failed: async ({ page }, cell) => {
-    // On its way: the skeleton title and the spinner in the player box.
-    assert.equal(await count(page, 'live-title-skeleton'), 1, 'the skeleton while the programme is on its way');
-    await cell.settled();
     if (cell.kindIs('delay')) {
+      // On its way: the skeleton title and the spinner in the player box.
+      assert.equal(await count(page, 'live-title-skeleton'), 1, 'the skeleton while the programme is on its way');
+      assert.equal(await count(page, 'live-spinner'), 1, 'the spinner');
+      await cell.settled();
       await playing(page);
       return;
     }
+    await cell.settled();
     // No usable reply: the failure's own text in a snack bar, the back arrow, and no endless spinner.
     await page.getByTestId('snack-bar').waitFor({ state: 'visible' });
-    assert.notEqual((await page.getByTestId('snack-bar').textContent()).trim(), '');
+    const text = (await page.getByTestId('snack-bar').textContent()).trim();
+    assert.notEqual(text, '');
+    assert.equal((await page.getByTestId('live-failed').textContent()).trim(), text, 'the same text in the page');
     assert.equal(await count(page, 'live-spinner'), 0, 'no spinner');
     assert.equal(await count(page, 'live-title-skeleton'), 0, 'no skeleton');
     await page.getByTestId('live-back').waitFor({ state: 'visible' });

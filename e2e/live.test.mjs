@@ -161,10 +161,21 @@ describe('live channel', () => {
   });
 
   for (const theme of ['dark', 'light']) {
-    it(`hosted without advertisements (${theme}): the plain player; the skeleton while the programme is on its way`, async () => {
-      const { page } = await openLiveHome({ theme, storage: { showAds: false } });
-      await service.fault({ prefix: '/api/v1/live', kind: 'delay', ms: 2500 });
+    it(`hosted without advertisements (${theme}): a failed read, the skeleton while the programme is on its way, the plain player`, async () => {
+      const { page } = await openLiveHome({ theme, storage: { showAds: false }, allowConsole: [/status of 500/] });
+      await service.fault({ prefix: '/api/v1/live', kind: 'html', status: 500 });
       try {
+        await openLive(page);
+        await page.getByTestId('snack-bar').waitFor({ state: 'visible' });
+        assert.equal(
+          await page.getByTestId('live-failed').textContent(),
+          await page.getByTestId('snack-bar').textContent(),
+        );
+        assert.equal(await count(page, 'live-spinner'), 0, 'no endless spinner');
+        await page.waitForTimeout(400);
+        await screenshot(page, `live-failed-${theme}`);
+        await closeLive(page);
+        await service.fault({ prefix: '/api/v1/live', kind: 'delay', ms: 2500 });
         await openLive(page);
         await page.getByTestId('live-title-skeleton').waitFor({ state: 'visible' });
         await page.getByTestId('live-spinner').waitFor({ state: 'visible' });

@@ -1,6 +1,6 @@
 // The live channel: the programme on air (on the hosted or the YouTube player, framed by banners when an
 // advertisement is due), its title and action row, and the comments or the polls below.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { iconSize, withOpacity } from '@/helpers/collections';
@@ -69,7 +69,17 @@ export function LiveStreamView() {
         <>
           <PlayerArea s={s} />
           {!s.failed && <TitlePanel s={s} theme={theme} />}
-          <View style={styles.list}>{s.showPoll ? <PollList s={s} theme={theme} /> : <Comments s={s} />}</View>
+          <View style={styles.list}>
+            {s.failed ? (
+              <Text testID="live-failed" style={[theme.main.displayMedium, styles.failed]}>
+                {s.failureText}
+              </Text>
+            ) : s.showPoll ? (
+              <PollList s={s} theme={theme} />
+            ) : (
+              <Comments s={s} />
+            )}
+          </View>
           {!s.failed && (s.showPoll ? <VoteBar s={s} theme={theme} /> : <CommentBar s={s} theme={theme} />)}
         </>
       )}
@@ -86,4 +96,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   panelBack: { position: 'absolute', top: 15, left: 15 },
   list: { flex: 1 },
+  failed: { marginTop: 40, paddingHorizontal: 30, textAlign: 'center' },
 });

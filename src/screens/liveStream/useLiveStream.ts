@@ -177,6 +177,8 @@ export function useLiveStream() {
   return {
     isLoading: opening === null,
     failed: opening?.kind === 'failed',
+    /** Why the programme could not be read, shown in the page as well as in the snack bar. */
+    failureText: opening?.kind === 'failed' ? opening.text : '',
     noLiveStream: opening?.kind === 'none',
     programme,
     isHD,

@@ -192,6 +192,7 @@ describe('opening', () => {
     await open();
     expect(snackBars).toHaveLength(1);
     expect(snackBars[0]).not.toBe('');
+    expect(screen.getByTestId('live-failed')).toHaveTextContent(snackBars[0]);
     expect(screen.queryByTestId('live-spinner')).toBeNull();
     expect(screen.queryByTestId('live-title-skeleton')).toBeNull();
     tap('live-back');
