@@ -5,7 +5,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { assertNoPageErrors, newPage, openApp, screenshot, service } from './harness.mjs';
+import { assertNoPageErrors, currentRoute, newPage, openApp, screenshot, service } from './harness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const delay = 3000;
@@ -57,7 +57,7 @@ function waitForLitDot(page, index, { not = false, timeout = 6000 } = {}) {
 }
 
 async function routeParams(page) {
-  return JSON.parse(await page.getByTestId('route-params').textContent());
+  return (await currentRoute(page))?.params;
 }
 
 describe('home', () => {

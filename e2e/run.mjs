@@ -127,7 +127,11 @@ async function main() {
   } else {
     if (reuse) log(`No earlier build for port ${servicePort}; exporting one.`);
     log(`Exporting the web build for ${apiUrl} ...`);
-    const cacheDir = await exportWeb(webDir, standInEnv(`http://127.0.0.1:${servicePort}`));
+    const cacheDir = await exportWeb(webDir, {
+      ...standInEnv(`http://127.0.0.1:${servicePort}`),
+      // The journeys read the page on top and its arguments (src/navigation/routeProbe.ts).
+      EXPO_PUBLIC_ROUTE_PROBE: '1',
+    });
     if (servicePort !== preferredServicePort) {
       // A one-off port: nothing will reuse this build or its cache.
       cleanups.unshift(() => Promise.all([webDir, cacheDir].map((dir) => rm(dir, { recursive: true, force: true }))));

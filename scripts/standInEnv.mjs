@@ -10,5 +10,7 @@ export function standInEnv(serviceOrigin) {
     // YouTube's thumbnail host (/vi/<id>/hqdefault.jpg) and its IFrame Player API (/iframe_api).
     EXPO_PUBLIC_YOUTUBE_IMAGE_HOST: origin,
     EXPO_PUBLIC_YOUTUBE_PLAYER_HOST: origin,
+    // Google and Facebook sign-in through the service's account chooser.
+    EXPO_PUBLIC_DEV_IDENTITY_URL: `${origin}/dev-identity/`,
   };
 }

@@ -9,6 +9,7 @@ import { asset } from './assets';
 import { installMyCustomScrollBehavior } from './helpers/allowvysorscroll';
 import { colors } from './helpers/collections';
 import { navigationRef, replace } from './navigation/navigation';
+import { routeProbe } from './navigation/routeProbe';
 import { appScreens, Stack } from './navigation/stack';
 import { initializeFirebase, type PushMessage, setBackgroundMessageHandler } from './platform/push';
 import { ToastHost } from './platform/toast';
@@ -126,6 +127,8 @@ function Root() {
     <View style={[styles.root, { backgroundColor: theme.pageBackground }]}>
       <NavigationContainer
         ref={navigationRef}
+        onReady={routeProbe}
+        onStateChange={routeProbe}
         theme={navTheme}
         documentTitle={{ enabled: true, formatter: () => appTitle }}
       >

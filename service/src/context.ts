@@ -55,8 +55,10 @@ const SUMMARIES: Record<number, string> = {
   404: 'Not found',
   409: 'Conflict',
   410: 'Expired',
+  408: 'Timed out',
   413: 'Too large',
   422: 'Invalid input',
+  431: 'Too large',
   500: 'Server error',
 };
 

@@ -1,12 +1,16 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
+
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { outbox, type OutboxEntry } from './codes';
-import { type Context, refuse } from './context';
+import { type Context, refuse, summaryFor } from './context';
 import { type Db, openDatabase } from './db';
+import { devIdentityRoutes } from './devIdentity';
 import { applyFault, type Fault, FaultTable } from './faults';
 import { MEDIA_DIR, mediaRoutes } from './media';
-import { devVerifier, type OAuthVerifier } from './oauth';
+import { devAccounts, devVerifier, type OAuthVerifier } from './oauth';
 import { accountRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
 import { adRoutes } from './routes/ads';
@@ -58,6 +62,26 @@ declare module 'fastify' {
   }
 }
 
+// Requests the HTTP parser refuses before any route sees them (headers or address too large, a timeout,
+// a malformed request) get the same refusal envelope as every other answer.
+function refuseUnreadable(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'The request headers or address are too large.']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'The request took too long to arrive.']
+        : [400, 'The request could not be read.'];
+  const body = JSON.stringify({ status: false, summary: summaryFor(status), message, errors: message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 
 export async function buildServer(options: ServiceOptions): Promise<FastifyInstance> {
@@ -84,7 +108,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   // The demo password's scrypt hash is the slow part of seeding: let it run while the server is put together.
   if (mustSeed) void demoPasswordHash();
 
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, clientErrorHandler: refuseUnreadable });
 
   // The app sends "Content-type: application/json" on GET and DELETE too, with no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -146,6 +170,8 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   accountRoutes(app, ctx);
   meRoutes(app, ctx);
   youtubeRoutes(app, ctx);
+  // The account chooser hands out the fake accounts' proofs, so it comes only with their verifier.
+  if (options.oauth === undefined) devIdentityRoutes(app, devAccounts);
 
   app.decorate('halvo', {
     db,

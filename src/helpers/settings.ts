@@ -25,6 +25,9 @@ export const settings = {
   ),
   contactPhone: env(process.env.EXPO_PUBLIC_CONTACT_PHONE, '+10000000000'),
   reachabilityHost: env(process.env.EXPO_PUBLIC_REACHABILITY_HOST, '127.0.0.1'),
+  // Web build only: the account chooser that stands in for Google and Facebook sign-in (the substitute
+  // service's /dev-identity/). Empty: the web app offers no social sign-in.
+  devIdentityUrl: env(process.env.EXPO_PUBLIC_DEV_IDENTITY_URL, ''),
 } as const;
 
 /** The Android package identifier; also part of the recent-video address suffix. */

@@ -14,7 +14,8 @@ export const LocalProgram = model(
     id: k.text('id'),
     comment: k.text('comment'),
     like: k.text('like'),
+    thumbnail: k.textOr('thumbnail', ''),
   },
-  [k.textOr('thumbnail', ''), k.truth('isProgram'), k.integer('currentIndex')],
+  [k.truth('isProgram'), k.integer('currentIndex')],
 );
 export type LocalProgram = v.InferOutput<typeof LocalProgram.schema>;

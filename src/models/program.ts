@@ -12,8 +12,7 @@ export const ProgramAttributes = model(
     likesCount: k.json('likes_count'),
     commentsCount: k.json('comments_count'),
     videoUrl: k.text('video_url'),
-    // The item's own picture, shown for videos that are not on YouTube. Held as sent and never
-    // failing the decode: a video without a usable picture still shows, with a placeholder.
+    // The service's own picture of the video; kept as sent, so an odd value never fails the list.
     thumbnail: k.json('thumbnail'),
   },
   [k.text('created_at')],

@@ -20,6 +20,9 @@ function lazyScreen(load: () => Promise<{ default: ComponentType<object> }>): Co
   return LazyPage;
 }
 
+// One piece for the catalogue and player pages (see exploreGroup).
+const catalogue = () => import('../screens/pages/exploreGroup');
+
 const Notifications = lazyScreen(() =>
   import('../screens/components/settingsPages').then((m) => ({ default: m.Notifications })),
 );
@@ -28,18 +31,19 @@ const NotificationSettings = lazyScreen(() =>
 );
 const ComingSoon = lazyScreen(() => import('../screens/pages/comingSoon'));
 const Profile = lazyScreen(() => import('../screens/components/profile'));
-const SignIn = lazyScreen(() => import('../screens/auth/signIn'));
-const EmailVerification = lazyScreen(() => import('../screens/auth/emailVerification'));
-const LiveStream = lazyScreen(() => import('../screens/playerPages').then((m) => ({ default: m.LiveStream })));
-const StreamingScreen = lazyScreen(() =>
-  import('../screens/playerPages').then((m) => ({ default: m.StreamingScreen })),
-);
-const YoutubeStreamingScreen = lazyScreen(() =>
-  import('../screens/playerPages').then((m) => ({ default: m.YoutubeStreamingScreen })),
-);
-const Categories = lazyScreen(() => import('../screens/pages/categories'));
-const Watchlist = lazyScreen(() => import('../screens/components/watchlist'));
-const Favorites = lazyScreen(() => import('../screens/components/favorites'));
+const accountScreens = () => import('../screens/auth');
+const SignIn = lazyScreen(() => accountScreens().then((m) => ({ default: m.SignIn })));
+const EmailVerification = lazyScreen(() => accountScreens().then((m) => ({ default: m.EmailVerification })));
+const OtpVerification = lazyScreen(() => accountScreens().then((m) => ({ default: m.OtpVerification })));
+const SignUp = lazyScreen(() => accountScreens().then((m) => ({ default: m.SignUp })));
+const ForgotPassword = lazyScreen(() => accountScreens().then((m) => ({ default: m.ForgotPassword })));
+const LiveStream = lazyScreen(() => catalogue().then((m) => ({ default: m.LiveStream })));
+const StreamingScreen = lazyScreen(() => catalogue().then((m) => ({ default: m.StreamingScreen })));
+const YoutubeStreamingScreen = lazyScreen(() => catalogue().then((m) => ({ default: m.YoutubeStreamingScreen })));
+const Categories = lazyScreen(() => catalogue().then((m) => ({ default: m.Categories })));
+const ProgrammeScreen = lazyScreen(() => catalogue().then((m) => ({ default: m.ProgrammeScreen })));
+const Watchlist = lazyScreen(() => catalogue().then((m) => ({ default: m.Watchlist })));
+const Favorites = lazyScreen(() => catalogue().then((m) => ({ default: m.Favorites })));
 const News = lazyScreen(() => import('../screens/components/news'));
 const Settings = lazyScreen(() => import('../screens/components/settingsPages').then((m) => ({ default: m.Settings })));
 const AboutUs = lazyScreen(() => import('../screens/extras/infoPages').then((m) => ({ default: m.AboutUs })));
@@ -61,10 +65,14 @@ export function appScreens() {
       <Stack.Screen name="Profile" component={Profile} />
       <Stack.Screen name="SignIn" component={SignIn} />
       <Stack.Screen name="EmailVerification" component={EmailVerification} />
+      <Stack.Screen name="OtpVerification" component={OtpVerification} />
+      <Stack.Screen name="SignUp" component={SignUp} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
       <Stack.Screen name="LiveStream" component={LiveStream} />
       <Stack.Screen name="StreamingScreen" component={StreamingScreen} />
       <Stack.Screen name="YoutubeStreamingScreen" component={YoutubeStreamingScreen} />
       <Stack.Screen name="Categories" component={Categories} />
+      <Stack.Screen name="ProgrammeScreen" component={ProgrammeScreen} />
       <Stack.Screen name="Watchlist" component={Watchlist} />
       <Stack.Screen name="Favorites" component={Favorites} />
       <Stack.Screen name="News" component={News} />

@@ -122,16 +122,20 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
       });
     if (q.length > 200)
       return refuse(reply, 422, 'The search text is too long.', { errors: { q: ['At most 200 characters.'] } });
-    const pattern = `%${q.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-    const rows = ctx.db.all<VideoRow>(
-      `${VIDEO_SELECT} WHERE v.listed = 1 AND (v.name LIKE ? ESCAPE '\\'
-         OR v.id IN (SELECT t.video_id FROM video_tags t JOIN tags g ON g.id = t.tag_id WHERE g.name LIKE ? ESCAPE '\\'))
-       ORDER BY v.created_at DESC, v.id DESC LIMIT ?`,
-      viewerId(request),
-      pattern,
-      pattern,
-      SEARCH_LIMIT,
-    );
+    // The text is matched literally: instr() takes "%", "_" and "\\" as themselves, and a NUL, which SQLite's
+    // text functions read as the end of the text, matches nothing (no name or tag holds one).
+    const rows = q.includes('\u0000')
+      ? []
+      : ctx.db.all<VideoRow>(
+          `${VIDEO_SELECT} WHERE v.listed = 1 AND (instr(lower(v.name), lower(?)) > 0
+             OR v.id IN (SELECT t.video_id FROM video_tags t JOIN tags g ON g.id = t.tag_id
+                         WHERE instr(lower(g.name), lower(?)) > 0))
+           ORDER BY v.created_at DESC, v.id DESC LIMIT ?`,
+          viewerId(request),
+          q,
+          q,
+          SEARCH_LIMIT,
+        );
     if (rows.length === 0) return refuse(reply, 404, 'Nothing matched your search.');
     return ok(reply, { message: `${rows.length} results`, data: list(rows) });
   });

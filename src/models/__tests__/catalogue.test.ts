@@ -138,7 +138,17 @@ describe('full replies', () => {
         comment: '2',
         currentIndex: 1,
       },
-      { title: 'V', duration: '1:00', sdUrl: 's', hdUrl: 'h', playlistID: '3', id: '7', comment: '2', like: '4' },
+      {
+        title: 'V',
+        duration: '1:00',
+        sdUrl: 's',
+        hdUrl: 'h',
+        playlistID: '3',
+        id: '7',
+        comment: '2',
+        like: '4',
+        thumbnail: 't',
+      },
     ],
   ])('%s keeps its own fields, in order, and drops the rest', (_, fromJson, json, expected) => {
     const record = fromJson(json);

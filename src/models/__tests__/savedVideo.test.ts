@@ -68,6 +68,7 @@ describe('the saved-video record', () => {
         isLiked: true,
         id: '9',
         like: '4',
+        thumbnail: 'a.png',
       },
     ]);
     expect(readRecords('[0,0,0]')).toEqual([]);

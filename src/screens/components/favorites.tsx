@@ -1,16 +1,7 @@
-import { Text } from 'react-native';
-
-import { useAppTheme } from '@/theme';
-
 import { GridViewDisplayScreen } from '../tools/GridViewDisplayScreen';
+import { SavedVideoList } from './favoritesList';
 
-/** The favourites page in its titled frame; the content itself comes with its own step. */
+/** The favourites page in its titled frame. */
 export default function Favorites() {
-  const theme = useAppTheme();
-  const body = (
-    <Text testID="page-Favorites" style={theme.main.bodyLarge}>
-      This page is not built yet.
-    </Text>
-  );
-  return <GridViewDisplayScreen title="Favorite" body={body} />;
+  return <GridViewDisplayScreen title="Favorite" body={<SavedVideoList list="favorite" testID="page-Favorites" />} />;
 }

@@ -1,16 +1,7 @@
-import { Text } from 'react-native';
-
-import { useAppTheme } from '@/theme';
-
 import { GridViewDisplayScreen } from '../tools/GridViewDisplayScreen';
+import { SavedVideoList } from './favoritesList';
 
-/** The watchlist page in its titled frame; the content itself comes with its own step. */
+/** The watchlist page in its titled frame. */
 export default function Watchlist() {
-  const theme = useAppTheme();
-  const body = (
-    <Text testID="page-Watchlist" style={theme.main.bodyLarge}>
-      This page is not built yet.
-    </Text>
-  );
-  return <GridViewDisplayScreen title="Watchlist" body={body} />;
+  return <GridViewDisplayScreen title="Watchlist" body={<SavedVideoList list="watchlist" testID="page-Watchlist" />} />;
 }

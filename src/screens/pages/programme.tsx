@@ -1,17 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/theme';
 
-/** The Programme tab page (its content comes with its own step). */
+import { SpacedCategories } from './programme/parts';
+
+/** The Programme tab: the grid of programmes, scrolling with the page. */
 export default function Programme() {
   const theme = useAppTheme();
   return (
-    <View testID="page-Programme" style={styles.page}>
-      <Text style={theme.main.titleMedium}>Programme</Text>
-    </View>
+    <ScrollView testID="page-Programme" style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+      <SpacedCategories />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
 });
