@@ -15,7 +15,6 @@ import {
   serviceItems,
   startToHome,
   visible,
-  watchHostedPlayer,
 } from './catalogueKit.mjs';
 import { faultTable } from './faults.mjs';
 import { assertNoPageErrors, screenshot, service } from './harness.mjs';
@@ -108,28 +107,21 @@ describe('catalogue', () => {
 
       // Dark: a saved hosted video opens again in the hosted player; light: a category tile opens its player.
       if (theme === 'dark') {
-        const hostedPlayer = watchHostedPlayer(page);
         await page.getByTestId('favorite-row-0').click();
-        const shown = await hostedPlayer();
-        assert.equal(shown.sdUrl, saved.hosted.attributes.video_url);
-        assert.equal(shown.id, saved.hosted.id);
-        // The thumbnail only goes on into the records the player saves; the star shows the video saved.
-        assert.equal(await page.getByTestId('action-favorite').getAttribute('aria-label'), 'Remove Favorite');
+        await playerOpened(page, 'StreamingScreen');
+        const params = await routeParams(page);
+        assert.equal(params.sdUrl, saved.hosted.attributes.video_url);
+        assert.equal(params.thumbnail, saved.hosted.attributes.thumbnail);
+        assert.equal(params.id, saved.hosted.id);
       } else {
         await page.getByTestId('grid-view-back').click();
         await page.getByTestId('drawer-scrim').click({ position: { x: 400, y: 450 } });
         await page.getByTestId('drawer').waitFor({ state: 'detached' });
         await page.getByTestId('chip-2').click();
-        const hosted = bitcoin[0].attributes.video_url.includes('.mp4');
-        const hostedPlayer = hosted ? watchHostedPlayer(page) : null;
         await page.getByTestId(`category-tile-${bitcoin[0].id}`).click();
-        let params;
-        if (hostedPlayer) {
-          params = await hostedPlayer();
-        } else {
-          await playerOpened(page, 'YoutubeStreamingScreen');
-          params = await routeParams(page);
-        }
+        const hosted = bitcoin[0].attributes.video_url.includes('.mp4');
+        await playerOpened(page, hosted ? 'StreamingScreen' : 'YoutubeStreamingScreen');
+        const params = await routeParams(page);
         assert.equal(params.id, bitcoin[0].id);
         assert.equal(params.sdUrl, bitcoin[0].attributes.video_url);
       }

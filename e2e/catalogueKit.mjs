@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { eventually } from './faults.mjs';
-import { appUrl, newPage, openApp } from './harness.mjs';
+import { appUrl, currentRoute, newPage, openApp } from './harness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -36,48 +36,15 @@ export async function dashboard(theme, { storage = {}, token, allowConsole = [] 
   return page;
 }
 
-/**
- * Waits for the player page `name` (YoutubeStreamingScreen). That page is a placeholder today: it is
- * waited for through the arguments it prints, not checked as a screen. For the hosted player
- * (StreamingScreen) use watchHostedPlayer.
- */
+/** Waits for the player page `name` (StreamingScreen or YoutubeStreamingScreen) on top. */
 export async function playerOpened(page, name) {
-  await page.getByTestId('route-params').waitFor({ state: 'visible' });
-  assert.equal(await page.getByTestId(`page-${name}`).count(), 1, `${name} opened`);
+  await page.getByTestId(`page-${name}`).waitFor({ state: 'visible' });
+  await eventually(async () => assert.equal((await currentRoute(page))?.name, name, `${name} opened`));
 }
 
-/**
- * Watches for the hosted player that the next tap opens: call it before the tap, then await what it
- * returns. Resolves with what the player shows of its arguments: the id whose record it reads, the address
- * it plays, its title, and its list: "Up Next" (opened from a programme) with the up-next row ids (the item
- * named like the title is not drawn), or the related rows.
- */
-export function watchHostedPlayer(page) {
-  const record = page.waitForRequest((request) => /\/api\/v1\/videos\/\d+$/.test(new URL(request.url()).pathname), {
-    timeout: 15_000,
-  });
-  return async () => {
-    await page.getByTestId('page-StreamingScreen').waitFor({ state: 'visible' });
-    const id = new URL((await record).url()).pathname.split('/').pop();
-    const src = await page.waitForFunction(
-      () => document.querySelector('[data-testid="streaming-player"] video')?.getAttribute('src') || false,
-    );
-    await page.getByTestId('related-skeleton').waitFor({ state: 'detached' });
-    return {
-      id,
-      sdUrl: await src.jsonValue(),
-      title: await page.getByTestId('streaming-title').textContent(),
-      isProgram: (await page.getByTestId('list-header').textContent()) === 'Up Next',
-      upNext: await page
-        .getByTestId(/^upnext-/)
-        .evaluateAll((rows) => rows.map((row) => row.dataset.testid.slice('upnext-'.length))),
-    };
-  };
-}
-
-/** The arguments a placeholder player page was opened with. */
+/** The arguments the page on top was opened with. */
 export async function routeParams(page) {
-  return JSON.parse(await page.getByTestId('route-params').textContent());
+  return (await currentRoute(page))?.params;
 }
 
 /** Every <img> inside the element has loaded (none broken). */

@@ -37,6 +37,8 @@
  *                               (its nearest ancestor with one), as 'rgb(r, g, b)'; behind a page that is the
  *                               navigator's, i.e. the theme's: compare with pageBackground.dark / .light
  *   storageOf(page)             the page's preferences, JSON-decoded: { darkTheme: true, ... }
+ *   currentRoute(page)          the page on top and its arguments, { name, params } (the journey build
+ *                               publishes them; see src/navigation/routeProbe.ts)
  *   service                     the substitute service (loopback admin API):
  *     service.url / service.apiUrl                 its root and the API base (…/api/v1/)
  *     service.call(method, path, { body, token }) → { status, json, text }  (path relative to the API base)
@@ -326,6 +328,43 @@ export const a11yExceptions = [
     bg: '#5dba45',
     why: "the drawer avatar's white initials on its green disc (about 2.5:1)",
   },
+  // The account forms (sign-in, registration).
+  {
+    rule: 'color-contrast',
+    fg: '#495057',
+    bg: '#121212',
+    why: 'dark theme: the form labels ("Email", "Password"), deep grey in both themes (about 2.3:1)',
+  },
+  {
+    rule: 'color-contrast',
+    fg: '#b6b9bc',
+    bg: '#ffffff',
+    why: "light theme: the forms' subtitles and hints, deep grey at 40 % on white (about 2.0:1)",
+  },
+  {
+    rule: 'color-contrast',
+    fg: '#b2b5b9',
+    bg: '#f8f9fa',
+    why: "light theme: the code step's subtitle, deep grey at 40 % on the page background (about 1.9:1)",
+  },
+  {
+    rule: 'color-contrast',
+    fg: '#8bc33c',
+    bg: '#ffffff',
+    why: 'light theme: "Forgot Password?" in lemon on white (about 2.1:1)',
+  },
+  {
+    rule: 'color-contrast',
+    fg: '#ffffff',
+    bg: '#fb2d47',
+    why: 'the "Google" sign-in box, white on the red of collections (about 3.8:1)',
+  },
+  {
+    rule: 'color-contrast',
+    fg: '#4caf50',
+    bg: '#f8f9fa',
+    why: "light theme: the resend text button in the colour scheme's green on the page background (about 2.7:1)",
+  },
 ];
 
 // axe's own scheduling runs on timers: under the fake clock it gets the page's real ones back.
@@ -489,3 +528,8 @@ export const service = {
   setLiveSource: (source) => admin('POST', 'live', { source }),
   liveSource: async () => (await admin('GET', 'live')).data.source,
 };
+
+/** The page on top and the arguments it was opened with, as the journey build publishes them. */
+export async function currentRoute(page) {
+  return JSON.parse(await page.evaluate(() => window.__halvoRoute ?? 'null'));
+}

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { assertNoPageErrors, newPage, openApp, screenshot, service } from './harness.mjs';
+import { assertNoPageErrors, currentRoute, newPage, openApp, screenshot, service } from './harness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const delay = 3000;
@@ -57,7 +57,7 @@ function waitForLitDot(page, index, { not = false, timeout = 6000 } = {}) {
 }
 
 async function routeParams(page) {
-  return JSON.parse(await page.getByTestId('route-params').textContent());
+  return (await currentRoute(page))?.params;
 }
 
 describe('home', () => {
@@ -135,7 +135,7 @@ describe('home', () => {
       sdUrl: a.video_url + suffix,
       hdUrl: a.video_url + suffix,
       duration: a.duration,
-      thumbnail: `https://img.youtube.com/vi/${encodeURIComponent(a.video_url.slice(32))}/hqdefault.jpg`,
+      thumbnail: `${service.url}/vi/${encodeURIComponent(a.video_url.slice(32))}/hqdefault.jpg`,
       id: youtube.id,
       playlistID: String(a.playlist_id),
       isLiked: a.isLiked ?? false,

@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { exportWeb, measureBundle, report } from '../scripts/bundle-size.mjs';
 import { startWebServer } from '../scripts/serve-web.mjs';
 import { freePort, portFree, serviceCli, startService as startSharedService } from '../scripts/service-process.mjs';
+import { standInEnv } from '../scripts/standInEnv.mjs';
 import { ensureChromium } from './chromium.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -126,7 +127,11 @@ async function main() {
   } else {
     if (reuse) log(`No earlier build for port ${servicePort}; exporting one.`);
     log(`Exporting the web build for ${apiUrl} ...`);
-    const cacheDir = await exportWeb(webDir, { EXPO_PUBLIC_BASE_URL: apiUrl });
+    const cacheDir = await exportWeb(webDir, {
+      ...standInEnv(`http://127.0.0.1:${servicePort}`),
+      // The journeys read the page on top and its arguments (src/navigation/routeProbe.ts).
+      EXPO_PUBLIC_ROUTE_PROBE: '1',
+    });
     if (servicePort !== preferredServicePort) {
       // A one-off port: nothing will reuse this build or its cache.
       cleanups.unshift(() => Promise.all([webDir, cacheDir].map((dir) => rm(dir, { recursive: true, force: true }))));

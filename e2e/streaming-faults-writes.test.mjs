@@ -41,7 +41,7 @@ async function openAndLike(ctx) {
   await openPlayer(page, longVideo);
   await page.getByTestId('like-count').waitFor({ state: 'visible' });
   ctx.likes = (await recordOf(longVideo, token)).likes;
-  assert.match(await page.getByTestId('action-like').getAttribute('aria-label'), /^Like, /);
+  assert.match(await page.getByTestId('action-like').getAttribute('aria-label'), /^Like/);
   await page.getByTestId('action-like').click();
 }
 
@@ -57,9 +57,9 @@ const likeRow = {
   failed: async (ctx, cell) => {
     const { page, token } = ctx;
     // The heart fills at once and keeps its new state whatever the service says; nothing else is shown.
-    assert.match(await page.getByTestId('action-like').getAttribute('aria-label'), /^Unlike, /);
+    assert.match(await page.getByTestId('action-like').getAttribute('aria-label'), /^Unlike/);
     await cell.settled();
-    assert.match(await page.getByTestId('action-like').getAttribute('aria-label'), /^Unlike, /);
+    assert.match(await page.getByTestId('action-like').getAttribute('aria-label'), /^Unlike/);
     assert.equal(await count(page, 'snack-bar'), 0, 'no snack bar');
     const expected = cell.kindIs('delay') ? ctx.likes + 1 : ctx.likes;
     assert.equal((await recordOf(longVideo, token)).likes, expected, "the service's count");

@@ -70,7 +70,7 @@ describe('streaming', () => {
       assert.match(records[0].sdUrl, /\/media\/clip-b\.mp4$/);
       assert.equal(records[0].index, 0);
     });
-    assert.equal(await page.getByTestId('action-favorite').getAttribute('aria-label'), 'Remove Favorite');
+    assert.equal(await page.getByTestId('action-favorite').getAttribute('aria-label'), 'Remove from Favorite');
 
     // The 5-second clip ends and autoplay plays another related video in place.
     await eventually(async () => assert.doesNotMatch((await videoState(page)).src, /clip-b\.mp4$/), {

@@ -56,26 +56,26 @@ export async function openHome({ theme, clock = false, token } = {}) {
   return { page, token: bearer };
 }
 
-/** Taps the Recommended tile of `id` and waits for the player page. */
-export async function openPlayer(page, id, { clock = false } = {}) {
+/** Taps the Recommended tile of `id` and waits for the player page (`screen`: the YouTube one for its videos). */
+export async function openPlayer(page, id, { clock = false, screen = 'StreamingScreen' } = {}) {
   const tile = page.getByTestId(`recommended-${id}`).first();
   if (clock) await withClock(page, `recommended-${id}`);
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
-  if (clock) await withClock(page, 'page-StreamingScreen');
-  await page.getByTestId('page-StreamingScreen').waitFor({ state: 'visible' });
+  if (clock) await withClock(page, `page-${screen}`);
+  await page.getByTestId(`page-${screen}`).waitFor({ state: 'visible' });
 }
 
 /** Back to Home from the player. */
-export async function closePlayer(page, { clock = false } = {}) {
+export async function closePlayer(page, { clock = false, screen = 'StreamingScreen' } = {}) {
   await page.getByTestId('streaming-back').click();
   if (clock) {
     await eventually(async () => {
       await page.clock.runFor(100);
-      if ((await page.getByTestId('page-StreamingScreen').count()) > 0) throw new Error('the player is still open');
+      if ((await page.getByTestId(`page-${screen}`).count()) > 0) throw new Error('the player is still open');
     });
   }
-  await page.getByTestId('page-StreamingScreen').waitFor({ state: 'detached' });
+  await page.getByTestId(`page-${screen}`).waitFor({ state: 'detached' });
 }
 
 /** The video element's state. */

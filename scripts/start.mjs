@@ -7,6 +7,8 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
+import { standInEnv } from './standInEnv.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const serviceCli = path.join(root, 'service', 'src', 'cli.ts');
@@ -103,6 +105,7 @@ async function main() {
     cwd: root,
     env: {
       ...process.env,
+      ...standInEnv(`http://127.0.0.1:${servicePort}`),
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_NO_DEPENDENCY_VALIDATION: '1',

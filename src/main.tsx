@@ -9,6 +9,7 @@ import { asset } from './assets';
 import { installMyCustomScrollBehavior } from './helpers/allowvysorscroll';
 import { colors } from './helpers/collections';
 import { navigationRef, replace } from './navigation/navigation';
+import { routeProbe } from './navigation/routeProbe';
 import { appScreens, Stack } from './navigation/stack';
 import { initializeFirebase, type PushMessage, setBackgroundMessageHandler } from './platform/push';
 import { ToastHost } from './platform/toast';
@@ -126,6 +127,8 @@ function Root() {
     <View style={[styles.root, { backgroundColor: theme.pageBackground }]}>
       <NavigationContainer
         ref={navigationRef}
+        onReady={routeProbe}
+        onStateChange={routeProbe}
         theme={navTheme}
         documentTitle={{ enabled: true, formatter: () => appTitle }}
       >
@@ -144,13 +147,16 @@ function Root() {
 
 /** The application root. `state` lets tests hand in their own AppState. */
 export function MyApp({ state }: { state?: AppState }) {
-  // Fonts are bundled, so they normally load at once; if they fail the app opens all the same.
-  const [fontsLoaded, fontError] = useFonts(latoFonts);
+  // The fonts load while the splash shows: it draws pictures only, and they are in place long before
+  // its 4 seconds are up (if they fail, the app opens all the same, in the platform's face).
+  useFonts(latoFonts);
   // Every scroll view follows a mouse drag too (in a browser; nothing to do on a device).
   useEffect(() => installMyCustomScrollBehavior(), []);
   return (
     <SafeAreaProvider>
-      <AppStateProvider state={state}>{fontsLoaded || fontError ? <Root /> : null}</AppStateProvider>
+      <AppStateProvider state={state}>
+        <Root />
+      </AppStateProvider>
     </SafeAreaProvider>
   );
 }

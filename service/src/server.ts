@@ -7,9 +7,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { outbox, type OutboxEntry } from './codes';
 import { type Context, refuse, summaryFor } from './context';
 import { type Db, openDatabase } from './db';
+import { devIdentityRoutes } from './devIdentity';
 import { applyFault, type Fault, FaultTable } from './faults';
 import { MEDIA_DIR, mediaRoutes } from './media';
-import { devVerifier, type OAuthVerifier } from './oauth';
+import { devAccounts, devVerifier, type OAuthVerifier } from './oauth';
 import { accountRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
 import { adRoutes } from './routes/ads';
@@ -18,6 +19,7 @@ import { engagementRoutes } from './routes/engagement';
 import { liveRoutes, type LiveSource, setLiveSource } from './routes/live';
 import { meRoutes } from './routes/me';
 import { demoPasswordHash, seed } from './seed';
+import { youtubeRoutes } from './youtube';
 
 export interface ServiceOptions {
   /** A database file, ":memory:", or an open database. */
@@ -167,6 +169,9 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   adRoutes(app, ctx);
   accountRoutes(app, ctx);
   meRoutes(app, ctx);
+  youtubeRoutes(app, ctx);
+  // The account chooser hands out the fake accounts' proofs, so it comes only with their verifier.
+  if (options.oauth === undefined) devIdentityRoutes(app, devAccounts);
 
   app.decorate('halvo', {
     db,

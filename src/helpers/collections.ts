@@ -116,3 +116,22 @@ export function getThumbnail(videoUrl: string | undefined | null): string {
   const host = settings.youtubeImageHost.replace(/\/+$/, '');
   return `${host}/vi/${encodeURIComponent(id)}/hqdefault.jpg`;
 }
+
+// youtube.com with any subdomain (www, m, music), its privacy-mode host, and the short-link host.
+const youtubeAddress = /^https?:\/\/(?:[a-z0-9-]+\.)*(?:youtube\.com|youtube-nocookie\.com|youtu\.be)(?:[:/?#]|$)/i;
+
+/** Whether a video address is a page on YouTube (rather than a file on the service's servers). */
+export function isYoutubeAddress(videoUrl: string | undefined | null): boolean {
+  return youtubeAddress.test(videoUrl ?? '');
+}
+
+/**
+ * The picture a catalogue tile shows: YouTube's thumbnail for a YouTube video, else the item's own
+ * "thumbnail" ("" when it has none, and the tile shows its placeholder).
+ */
+export function videoPicture(attributes: { videoUrl?: string; thumbnail?: unknown }): string {
+  if (isYoutubeAddress(attributes.videoUrl)) return getThumbnail(attributes.videoUrl);
+  const own = attributes.thumbnail;
+  // Web addresses only: a picture from the reply never becomes a local file or script address.
+  return typeof own === 'string' && /^https?:\/\//i.test(own) ? own : '';
+}

@@ -9,6 +9,8 @@ export const settings = {
   baseUrl: env(process.env.EXPO_PUBLIC_BASE_URL, 'http://127.0.0.1:8787/api/v1/'),
   googleClientId: env(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID, 'dev-google-client-id.apps.googleusercontent.com'),
   youtubeImageHost: env(process.env.EXPO_PUBLIC_YOUTUBE_IMAGE_HOST, 'https://img.youtube.com'),
+  /** Where the web build loads YouTube's IFrame Player API from ("/iframe_api" on this host). */
+  youtubePlayerHost: env(process.env.EXPO_PUBLIC_YOUTUBE_PLAYER_HOST, 'https://www.youtube.com'),
   websiteUrl: env(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://halvo.tv'),
   websiteLabel: env(process.env.EXPO_PUBLIC_WEBSITE_LABEL, 'www.halvo.tv'),
   newsSiteUrl: env(process.env.EXPO_PUBLIC_NEWS_SITE_URL, 'https://news.halvo.tv'),
@@ -23,6 +25,9 @@ export const settings = {
   ),
   contactPhone: env(process.env.EXPO_PUBLIC_CONTACT_PHONE, '+10000000000'),
   reachabilityHost: env(process.env.EXPO_PUBLIC_REACHABILITY_HOST, '127.0.0.1'),
+  // Web build only: the account chooser that stands in for Google and Facebook sign-in (the substitute
+  // service's /dev-identity/). Empty: the web app offers no social sign-in.
+  devIdentityUrl: env(process.env.EXPO_PUBLIC_DEV_IDENTITY_URL, ''),
 } as const;
 
 /** The Android package identifier; also part of the recent-video address suffix. */

@@ -1,3 +1,4 @@
+import type { OtpVerificationArgs, SignUpArgs } from '../screens/auth/registrationArgs';
 import type { CategoriesArgs } from '../screens/pages/categoriesArgs';
 import type { StreamingArgs, YoutubeStreamingArgs } from '../screens/tools/playerArgs';
 import type { ProgrammeScreenArgs } from '../screens/tools/ProgrammeScreenArgs';
@@ -13,6 +14,9 @@ export type RootStackParamList = {
   Profile: undefined;
   SignIn: undefined;
   EmailVerification: undefined;
+  OtpVerification: OtpVerificationArgs;
+  SignUp: SignUpArgs;
+  ForgotPassword: undefined;
   LiveStream: undefined;
   StreamingScreen: StreamingArgs;
   YoutubeStreamingScreen: YoutubeStreamingArgs;

@@ -20,7 +20,7 @@ function lazyScreen(load: () => Promise<{ default: ComponentType<object> }>): Co
   return LazyPage;
 }
 
-// One piece for the catalogue pages (see exploreGroup).
+// One piece for the catalogue and player pages (see exploreGroup).
 const catalogue = () => import('../screens/pages/exploreGroup');
 
 const Notifications = lazyScreen(() =>
@@ -31,11 +31,15 @@ const NotificationSettings = lazyScreen(() =>
 );
 const ComingSoon = lazyScreen(() => import('../screens/pages/comingSoon'));
 const Profile = lazyScreen(() => import('../screens/components/profile'));
-const SignIn = lazyScreen(() => import('../screens/auth/signIn'));
-const EmailVerification = lazyScreen(() => import('../screens/auth/emailVerification'));
-const LiveStream = lazyScreen(() => import('../screens/liveStream'));
-const StreamingScreen = lazyScreen(() => import('../screens/tools/StreamingScreen'));
-const YoutubeStreamingScreen = lazyScreen(() => import('../screens/tools/YoutubeStreamingScreen'));
+const accountScreens = () => import('../screens/auth');
+const SignIn = lazyScreen(() => accountScreens().then((m) => ({ default: m.SignIn })));
+const EmailVerification = lazyScreen(() => accountScreens().then((m) => ({ default: m.EmailVerification })));
+const OtpVerification = lazyScreen(() => accountScreens().then((m) => ({ default: m.OtpVerification })));
+const SignUp = lazyScreen(() => accountScreens().then((m) => ({ default: m.SignUp })));
+const ForgotPassword = lazyScreen(() => accountScreens().then((m) => ({ default: m.ForgotPassword })));
+const LiveStream = lazyScreen(() => catalogue().then((m) => ({ default: m.LiveStream })));
+const StreamingScreen = lazyScreen(() => catalogue().then((m) => ({ default: m.StreamingScreen })));
+const YoutubeStreamingScreen = lazyScreen(() => catalogue().then((m) => ({ default: m.YoutubeStreamingScreen })));
 const Categories = lazyScreen(() => catalogue().then((m) => ({ default: m.Categories })));
 const ProgrammeScreen = lazyScreen(() => catalogue().then((m) => ({ default: m.ProgrammeScreen })));
 const Watchlist = lazyScreen(() => catalogue().then((m) => ({ default: m.Watchlist })));
@@ -61,6 +65,9 @@ export function appScreens() {
       <Stack.Screen name="Profile" component={Profile} />
       <Stack.Screen name="SignIn" component={SignIn} />
       <Stack.Screen name="EmailVerification" component={EmailVerification} />
+      <Stack.Screen name="OtpVerification" component={OtpVerification} />
+      <Stack.Screen name="SignUp" component={SignUp} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
       <Stack.Screen name="LiveStream" component={LiveStream} />
       <Stack.Screen name="StreamingScreen" component={StreamingScreen} />
       <Stack.Screen name="YoutubeStreamingScreen" component={YoutubeStreamingScreen} />

@@ -121,7 +121,9 @@ const styles = StyleSheet.create({
   brand: { marginTop: 5, color: colors.green, fontSize: brandTitleSize, ...lato(900) },
   spaced: { marginTop: 7 },
   section: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, marginBottom: 30 },
-  sectionColumn: { marginLeft: 15 },
+  // Three quarters of the screen wide where that fits; on a narrow screen (the widest icon, 48, and
+  // the gaps leave less) the column gives way, so its text never runs past the edge.
+  sectionColumn: { marginLeft: 15, marginRight: 10, flexShrink: 1 },
   sectionText: { marginTop: 15 },
   button: { marginHorizontal: 30, marginVertical: 20 },
 });

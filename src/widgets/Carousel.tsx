@@ -9,10 +9,12 @@ import {
   View,
 } from 'react-native';
 
-import { nativeDriver } from '../theme/motion';
+import { type Curve, type Glide, glide } from '../theme/glide';
+import { SlidingView } from '../theme/SlidingView';
 
 /** Fast out, slow in. */
 export const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+const fastOutSlowInCurve: Curve = { fn: fastOutSlowIn, css: 'cubic-bezier(0.4, 0, 0.2, 1)' };
 
 // A released drag settles on its page this fast.
 const settleDuration = 300;
@@ -46,6 +48,7 @@ class CarouselMotion {
   dragged = false;
   private onPage: (page: number) => void = () => {};
   private dragStart = 0;
+  private running: Glide | null = null;
 
   constructor() {
     this.responder = PanResponder.create({
@@ -58,6 +61,7 @@ class CarouselMotion {
       onPanResponderGrant: () => {
         this.dragging = true;
         this.dragged = true;
+        this.stop();
         this.position.stopAnimation((value) => {
           this.dragStart = value;
         });
@@ -99,20 +103,19 @@ class CarouselMotion {
   }
 
   slideTo(target: number, duration: number): void {
-    Animated.timing(this.position, {
-      toValue: target,
-      duration,
-      easing: fastOutSlowIn,
-      useNativeDriver: nativeDriver,
-    }).start(({ finished }) => {
+    this.running?.stop();
+    const move: Glide = glide(this.position, target, duration, fastOutSlowInCurve, (finished) => {
+      if (this.running === move) this.running = null;
       if (!finished || target === this.page) return;
       this.page = target;
       this.onPage(target);
     });
+    this.running = move;
   }
 
   stop(): void {
-    this.position.stopAnimation();
+    this.running?.stop();
+    this.running = null;
   }
 }
 
@@ -174,11 +177,10 @@ export function Carousel({
   if (count === 0) return <View testID={testID} style={{ height }} onLayout={onLayout} />;
 
   const slots = width > 0 ? [page - 1, page, page + 1] : [page];
-  const translateX = Animated.multiply(motion.position, -width);
   return (
     <View testID={testID} style={[styles.frame, { height }]} onLayout={onLayout} {...motion.responder.panHandlers}>
       <TapGuard.Provider value={isTap}>
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+        <SlidingView value={motion.position} axis="x" scale={-width} style={StyleSheet.absoluteFill}>
           {slots.map((slot) => (
             <View
               key={slot}
@@ -187,7 +189,7 @@ export function Carousel({
               {renderPage(wrapIndex(slot, count))}
             </View>
           ))}
-        </Animated.View>
+        </SlidingView>
       </TapGuard.Provider>
     </View>
   );

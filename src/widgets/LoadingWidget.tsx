@@ -1,16 +1,14 @@
 // Skeleton list shown while a list loads.
 import { StyleSheet, View } from 'react-native';
 
-import { colors, withOpacity } from '../helpers/collections';
+import { withOpacity } from '../helpers/collections';
 import { useAppTheme } from '../theme';
+import { shimmerBase, shimmerHighlight, skeletonFill } from '../theme/skeleton';
 import { Shimmer, ShimmerBox } from './Shimmer';
-
-const shimmerBase = '#E0E0E0';
-const shimmerHighlight = withOpacity(colors.green, 20);
 
 export function LoadingWidget({ count = 5 }: { count?: number }) {
   const theme = useAppTheme();
-  const shape = theme.main.bodyLarge.color as string;
+  const shape = skeletonFill(theme);
   const rowBackground = withOpacity(shape, 15);
   const rows = Array.from({ length: Math.max(0, Math.floor(count)) }, (_, i) => i);
   return (

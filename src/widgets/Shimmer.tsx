@@ -14,7 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { nativeDriver } from '../theme/motion';
+import { sweep as startSweep } from '../theme/glide';
+import { SlidingView } from '../theme/SlidingView';
 
 export type ShimmerDirection = 'ltr' | 'rtl' | 'ttb' | 'btt';
 
@@ -46,26 +47,26 @@ type Sweep = {
   baseColor: string;
   highlightColor: string;
   horizontal: boolean;
+  forward: boolean;
   size: { width: number; height: number };
-  offset: Animated.AnimatedInterpolation<number> | null;
+  /** The sweep's progress, 0 to 1; null while the shimmer stands still. */
+  progress: Animated.Value | null;
   root: View | null;
 };
 
 const SweepContext = createContext<Sweep | null>(null);
 
 /** The shimmer's whole gradient, placed so that its piece under a shape lines up with the others. */
-function Gradient({
-  sweep,
-  left,
-  top,
-}: {
-  sweep: Sweep & { offset: Animated.AnimatedInterpolation<number> };
-  left: number;
-  top: number;
-}) {
-  const { baseColor, highlightColor, horizontal, size, offset } = sweep;
+function Gradient({ sweep, left, top }: { sweep: Sweep & { progress: Animated.Value }; left: number; top: number }) {
+  const { baseColor, highlightColor, horizontal, forward, size, progress } = sweep;
+  const extent = horizontal ? size.width : size.height;
+  // Over one sweep the gradient slides by two lengths: from -2 to 0 going forward, 0 to -2 going back.
   return (
-    <Animated.View
+    <SlidingView
+      value={progress}
+      axis={horizontal ? 'x' : 'y'}
+      scale={forward ? 2 * extent : -2 * extent}
+      offset={forward ? -2 * extent : 0}
       style={[
         styles.layer,
         {
@@ -73,7 +74,6 @@ function Gradient({
           top,
           width: horizontal ? 3 * size.width : size.width,
           height: horizontal ? size.height : 3 * size.height,
-          transform: [horizontal ? { translateX: offset } : { translateY: offset }],
         },
       ]}
     >
@@ -84,7 +84,7 @@ function Gradient({
         start={horizontal ? { x: 0, y: 0 } : { x: 0.5, y: 0 }}
         end={horizontal ? { x: 1, y: 0.5 } : { x: 0.5, y: 1 }}
       />
-    </Animated.View>
+    </SlidingView>
   );
 }
 
@@ -106,7 +106,7 @@ export function ShimmerBox({
   const [origin, setOrigin] = useState<{ x: number; y: number } | null>(null);
 
   // Where the shape sits in the shimmer, so its piece of the gradient lines up with its neighbours'.
-  const active = sweep !== null && sweep.offset !== null;
+  const active = sweep !== null && sweep.progress !== null;
   const root = sweep?.root ?? null;
   const measure = useCallback(() => {
     if (!active || root === null || ref.current === null) return;
@@ -118,20 +118,18 @@ export function ShimmerBox({
 
   if (sweep === null) return <View testID={testID} style={[style, { backgroundColor: color }]} />;
   const alpha = typeof color === 'string' ? (alphaOf(color) ?? 1) : 1;
-  const painted = sweep.offset !== null && origin !== null;
+  const painted = sweep.progress !== null && origin !== null;
+  // The resting colour stays under the gradient, so the band's translucent highlight blends with it
+  // instead of letting the page behind show through.
   return (
     <View
       ref={ref}
       testID={testID}
       onLayout={measure}
-      style={[style, styles.clip, { opacity: alpha, backgroundColor: painted ? undefined : sweep.baseColor }]}
+      style={[style, styles.clip, { opacity: alpha, backgroundColor: sweep.baseColor }]}
     >
       {painted && (
-        <Gradient
-          sweep={{ ...sweep, offset: sweep.offset as Animated.AnimatedInterpolation<number> }}
-          left={-origin.x}
-          top={-origin.y}
-        />
+        <Gradient sweep={{ ...sweep, progress: sweep.progress as Animated.Value }} left={-origin.x} top={-origin.y} />
       )}
     </View>
   );
@@ -143,19 +141,10 @@ export function Shimmer({ baseColor, highlightColor, period, direction, children
   const [progress] = useState(() => new Animated.Value(0));
   const sweeping = !still && size.width > 0 && size.height > 0;
 
+  // Linear, so the band moves at an even pace.
   useEffect(() => {
     if (!sweeping) return;
-    progress.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: period,
-        // Linear, so the band moves at an even pace.
-        easing: (t) => t,
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    loop.start();
+    const loop = startSweep(progress, period);
     return () => loop.stop();
   }, [sweeping, period, progress]);
 
@@ -166,13 +155,10 @@ export function Shimmer({ baseColor, highlightColor, period, direction, children
 
   const horizontal = direction === 'ltr' || direction === 'rtl';
   const forward = direction === 'ltr' || direction === 'ttb';
-  const sweep = useMemo<Sweep>(() => {
-    const extent = horizontal ? size.width : size.height;
-    const offset = sweeping
-      ? progress.interpolate({ inputRange: [0, 1], outputRange: forward ? [-2 * extent, 0] : [0, -2 * extent] })
-      : null;
-    return { baseColor, highlightColor, horizontal, size, offset, root };
-  }, [baseColor, highlightColor, horizontal, forward, size, sweeping, progress, root]);
+  const sweep = useMemo<Sweep>(
+    () => ({ baseColor, highlightColor, horizontal, forward, size, progress: sweeping ? progress : null, root }),
+    [baseColor, highlightColor, horizontal, forward, size, sweeping, progress, root],
+  );
 
   return (
     <SweepContext.Provider value={sweep}>

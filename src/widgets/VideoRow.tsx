@@ -1,7 +1,9 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asset } from '../assets';
 import { useAppTheme } from '../theme';
+import { VideoPicture } from './VideoPicture';
 
 /**
  * How a title that does not fit its lines ends: cut off plainly when it has at most 75 characters,
@@ -23,8 +25,18 @@ export interface RowViewProps {
   testID?: string;
 }
 
-/** The row both video-row components draw: thumbnail on the left, title and duration on the right. */
-export function RowView({ title, duration, thumbnail, onPress, textHeight, testID }: RowViewProps) {
+/**
+ * The row both video-row components draw: thumbnail on the left, title and duration on the right.
+ * The thumbnail's placeholder carries no title: the title is right beside it.
+ */
+export const RowView = memo(function RowView({
+  title,
+  duration,
+  thumbnail,
+  onPress,
+  textHeight,
+  testID,
+}: RowViewProps) {
   const theme = useAppTheme();
   const titleStyle = theme.main.titleSmall;
   const lineHeight = Math.round((titleStyle.fontSize ?? 14) * 1.25);
@@ -32,9 +44,12 @@ export function RowView({ title, duration, thumbnail, onPress, textHeight, testI
   const ellipsis = titleOverflow(title) === 'ellipsis';
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <View style={styles.thumbBox}>
-        {thumbnail !== '' && <Image source={{ uri: thumbnail }} style={styles.thumb} resizeMode="cover" />}
-      </View>
+      <VideoPicture
+        testID={testID ? `${testID}-picture` : undefined}
+        uri={thumbnail}
+        title=""
+        style={styles.thumbBox}
+      />
       <View style={[styles.text, { height: textHeight }]}>
         {/* The title wraps over as many whole lines as fit; the box cuts off whatever is left over. */}
         <View
@@ -56,12 +71,11 @@ export function RowView({ title, duration, thumbnail, onPress, textHeight, testI
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%', marginBottom: 15 },
   thumbBox: { width: 120, height: 80, overflow: 'hidden', borderRadius: 2 },
-  thumb: { width: 120, height: 80 },
   text: { flex: 1, marginLeft: 12, justifyContent: 'space-between', overflow: 'hidden' },
   titleBox: { overflow: 'hidden' },
   durationLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },

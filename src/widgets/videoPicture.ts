@@ -1,30 +1,10 @@
-import { getThumbnail } from '../helpers/collections';
+import { getThumbnail, isYoutubeAddress, videoPicture } from '../helpers/collections';
 import type { LocalProgram } from '../models/localProgram';
-import type { ProgramAttributes } from '../models/program';
 import { type CatalogueItem, catalogueRoute, openPlayer } from './openVideo';
 
-// Which picture a catalogue tile shows. YouTube's image host knows only YouTube videos: a file on the
-// service's own servers comes with a picture of its own.
+export { videoPicture };
 
-const youtubeHosts = /(^|\.)(youtube\.com|youtube-nocookie\.com|youtu\.be)$/i;
-
-/** True for an address on one of YouTube's hosts. */
-export function isYoutubeAddress(address: string | undefined | null): boolean {
-  if (address === undefined || address === null || address === '') return false;
-  try {
-    return youtubeHosts.test(new URL(address).hostname);
-  } catch {
-    return false;
-  }
-}
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** A catalogue video's picture: YouTube's for a YouTube address, else the video's own "thumbnail". */
-export function videoPicture(attributes: Pick<ProgramAttributes, 'videoUrl' | 'thumbnail'>): string {
-  const address = attributes.videoUrl;
-  return isYoutubeAddress(address) ? getThumbnail(address) : textOf(attributes.thumbnail);
-}
+// Pictures of catalogue tiles (the rule itself lives beside getThumbnail) and opening a tile with it.
 
 /** A saved video's picture: the one saved with it, else YouTube's for a YouTube address. */
 export function savedPicture(record: Pick<LocalProgram, 'thumbnail' | 'hdUrl'>): string {

@@ -5,7 +5,14 @@ import { createFakeCredentialStore } from '@/platform/__fakes__/credentialStore'
 import { createFakePreferences } from '@/platform/__fakes__/preferences';
 import { AppState, AppStateProvider } from '@/provider/tools';
 
-import { getNameInitials, getThumbnail, useNameInitials, withOpacity } from '../collections';
+import {
+  getNameInitials,
+  getThumbnail,
+  isYoutubeAddress,
+  useNameInitials,
+  videoPicture,
+  withOpacity,
+} from '../collections';
 
 describe('getNameInitials', () => {
   it.each([
@@ -53,6 +60,38 @@ describe('getThumbnail', () => {
     ['', ''],
   ])('%j gives %j', (url, thumbnail) => {
     expect(getThumbnail(url)).toBe(thumbnail);
+  });
+});
+
+describe('videoPicture', () => {
+  const own = 'http://127.0.0.1:8787/media/clip-a.jpg';
+  it.each([
+    // YouTube videos: the derived thumbnail, whatever the item carries.
+    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ', own, 'https://img.youtube.com/vi/dQw4w9WgXcQ/hqdefault.jpg'],
+    // A short link is on YouTube too: the watch-address rule leaves it without a picture.
+    ['https://youtu.be/dQw4w9WgXcQ', own, ''],
+    // Hosted files: the item's own picture, never an address made from the file's.
+    ['https://cdn.halvo.tv/media/clip-a.mp4', own, own],
+    ['https://cdn.halvo.tv/media/clip-a.mp4', undefined, ''],
+    ['https://cdn.halvo.tv/media/clip-a.mp4', 42, ''],
+    ['https://cdn.halvo.tv/media/clip-a.mp4', 'javascript:alert(1)', ''],
+    // A host that only looks like YouTube's is not.
+    ['https://notyoutube.com/watch?v=dQw4w9WgXcQ', own, own],
+    ['https://www.youtube.com.evil.example/watch?v=dQw4w9WgXcQ', own, own],
+    [undefined, own, own],
+  ])('%j with %j gives %j', (videoUrl, thumbnail, picture) => {
+    expect(videoPicture({ videoUrl, thumbnail })).toBe(picture);
+  });
+
+  it.each([
+    ['https://youtu.be/dQw4w9WgXcQ', true],
+    ['http://youtube.com/watch?v=x', true],
+    ['https://www.youtube-nocookie.com/embed/x', true],
+    ['https://youtube.com', true],
+    ['https://cdn.halvo.tv/youtube.com/x.mp4', false],
+    ['', false],
+  ])('%j is a YouTube address: %j', (url, youtube) => {
+    expect(isYoutubeAddress(url)).toBe(youtube);
   });
 });
 

@@ -1,12 +1,17 @@
-import { useState } from 'react';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { Program } from '@/models/program';
+import type { Tags } from '@/models/tags';
 import { useAppTheme } from '@/theme';
-import { wrapIndex } from '@/widgets/Carousel';
 import { SectionsStack } from '@/widgets/SectionsStack';
 
-import { CategoryChips, LoneDot, PageDots, skeletonPages, TrendingCarousel, VideoTiles } from './home/parts';
+import { CategoryChips, LoneDot, TrendingSection, VideoTiles } from './home/parts';
 import { useHome } from './home/useHome';
+
+// The dashboard's Live button floats 16 above the bottom of the tab page and is 56 high: at the end
+// of the scroll the last row stops 16 above it instead of under it.
+const liveButtonClearance = 16 + 56 + 16;
 
 /** The Home tab: Trending carousel, Categories chips, Recent and Recommended rows. */
 export default function Home() {
@@ -21,10 +26,6 @@ export default function Home() {
     recentVideos,
     recommendedVideos,
   } = useHome();
-  // The carousel's page number; the lit dot is that page modulo the number of dots.
-  const [page, setPage] = useState(0);
-  const pages = trendingLoading ? skeletonPages : trendingVideos.length;
-  const carouselIndex = wrapIndex(page, pages);
 
   return (
     <ScrollView
@@ -33,47 +34,57 @@ export default function Home() {
       contentContainerStyle={styles.content}
     >
       <View style={styles.gap25} />
-      <SectionsStack
-        testID="section-trending"
-        title="Trending"
-        child={<TrendingCarousel loading={trendingLoading} videos={trendingVideos} onPageChanged={setPage} />}
-      />
-      <View style={styles.gap5} />
-      <PageDots count={pages} index={carouselIndex} />
+      <TrendingSection loading={trendingLoading} videos={trendingVideos} />
       <View style={styles.gap25} />
-      <SectionsStack
-        testID="section-categories"
-        title="Categories"
-        rightPadding={0}
-        child={<CategoryChips loading={categoriesLoading} tags={categoryTags} />}
-      />
+      <CategoriesSection loading={categoriesLoading} tags={categoryTags} />
       <View style={styles.gap30} />
-      <SectionsStack
-        testID="section-recent"
-        title="Recent"
-        rightPadding={0}
-        seeAll
-        videos={recentVideos}
-        child={<VideoTiles testID="recent" loading={recentLoading} videos={recentVideos} suffixed />}
-      />
+      <VideoSection testID="recent" title="Recent" loading={recentLoading} videos={recentVideos} suffixed />
       <View style={styles.gap30} />
       <LoneDot />
       <View style={styles.gap30} />
-      <SectionsStack
-        testID="section-recommended"
-        title="Recommended"
-        rightPadding={0}
-        seeAll
-        videos={recommendedVideos}
-        child={<VideoTiles testID="recommended" loading={recommendedLoading} videos={recommendedVideos} />}
-      />
+      <VideoSection testID="recommended" title="Recommended" loading={recommendedLoading} videos={recommendedVideos} />
     </ScrollView>
   );
 }
 
+const CategoriesSection = memo(function CategoriesSection({ loading, tags }: { loading: boolean; tags: Tags[] }) {
+  return (
+    <SectionsStack
+      testID="section-categories"
+      title="Categories"
+      rightPadding={0}
+      child={<CategoryChips loading={loading} tags={tags} />}
+    />
+  );
+});
+
+const VideoSection = memo(function VideoSection({
+  testID,
+  title,
+  loading,
+  videos,
+  suffixed = false,
+}: {
+  testID: string;
+  title: string;
+  loading: boolean;
+  videos: Program[];
+  suffixed?: boolean;
+}) {
+  return (
+    <SectionsStack
+      testID={`section-${testID}`}
+      title={title}
+      rightPadding={0}
+      seeAll
+      videos={videos}
+      child={<VideoTiles testID={testID} loading={loading} videos={videos} suffixed={suffixed} />}
+    />
+  );
+});
+
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
-  gap5: { height: 5 },
+  content: { paddingBottom: Math.max(20, liveButtonClearance) },
   gap25: { height: 25 },
   gap30: { height: 30 },
 });

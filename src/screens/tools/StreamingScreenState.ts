@@ -17,7 +17,7 @@ import {
   upNextRows,
 } from './playback/nowPlaying';
 import { shareVideo } from './playback/shareVideo';
-import { useCommentList } from './playback/useCommentList';
+import { commentsPollMs, useCommentList } from './playback/useCommentList';
 import { useCommentSend } from './playback/useCommentSend';
 import { useInFront } from './playback/useInFront';
 import { useQualitySwitch } from './playback/useQualitySwitch';
@@ -28,9 +28,6 @@ import { useVideoLike } from './playback/useVideoLike';
 import { useVideoRecord } from './playback/useVideoRecord';
 import { hostedRewardDelayMs, useViewingReward } from './playback/useViewingReward';
 import type { StreamingArgs } from './playerArgs';
-
-/** The comments panel reads its list again this often while it is open and the screen is in front. */
-export const commentsPollMs = 10_000;
 
 /** `_StreamingScreenState`: everything the hosted-video screen shows and does. */
 export function useStreamingScreen(args: StreamingArgs) {

@@ -1,8 +1,8 @@
-import { getThumbnail } from '@/helpers/collections';
+import { getThumbnail, isYoutubeAddress } from '@/helpers/collections';
 import { Program } from '@/models/program';
 import { push } from '@/navigation/navigation';
 
-import { isYoutubeAddress, openCatalogueTile, savedPicture, videoPicture } from '../videoPicture';
+import { openCatalogueTile, savedPicture, videoPicture } from '../videoPicture';
 
 jest.mock('@/navigation/navigation', () => ({ push: jest.fn() }));
 

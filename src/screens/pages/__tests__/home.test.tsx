@@ -132,7 +132,7 @@ describe('Home with filled caches', () => {
       ),
     );
     await answer(body(video('3'), video('7')));
-    expect(screen.getAllByTestId(/^recent-\d/).map((e) => e.props.testID)).toEqual(['recent-3', 'recent-7']);
+    expect(screen.getAllByTestId(/^recent-\d+$/).map((e) => e.props.testID)).toEqual(['recent-3', 'recent-7']);
     expect(screen.getAllByText('DeFi')).toHaveLength(1);
     const recommendedReply = body(video('8'));
     await answer(recommendedReply);
@@ -212,6 +212,45 @@ describe('Home taps', () => {
       fetch: false,
     });
     expect(requestMock.mock.calls.length).toBe(before);
+  });
+});
+
+describe('Home pictures', () => {
+  const hostedPicture = 'http://127.0.0.1:8787/media/clip-a.jpg';
+  const seed = {
+    trending: JSON.stringify(body(video('1', 'http://127.0.0.1:8787/media/clip-a.mp4', { thumbnail: hostedPicture }))),
+    videos: JSON.stringify(
+      body(
+        video('3', youtube('3'), { thumbnail: hostedPicture }),
+        video('6', 'http://127.0.0.1:8787/media/clip-b.mp4', { thumbnail: 'http://127.0.0.1:8787/media/clip-b.jpg' }),
+        video('8', 'http://127.0.0.1:8787/media/clip-c.mp4'),
+      ),
+    ),
+  };
+  const uriOf = (testID: string) => (screen.getByTestId(`${testID}-picture-image`).props.source as { uri: string }).uri;
+
+  it('hosted videos show their own picture, YouTube videos the derived one', async () => {
+    await mount(seed);
+    expect(uriOf('trending-1')).toBe(hostedPicture);
+    expect(uriOf('recent-3')).toBe('https://img.youtube.com/vi/3xxxxxxxxxx/hqdefault.jpg');
+    expect(uriOf('recent-6')).toBe('http://127.0.0.1:8787/media/clip-b.jpg');
+    // No picture to load: the placeholder alone, with the title.
+    expect(screen.queryByTestId('recent-8-picture-image')).toBeNull();
+    expect(screen.getByTestId('recent-8-picture-placeholder')).toHaveTextContent('Video 8');
+  });
+
+  it('shows the placeholder with the title until the picture loads, and again when it fails', async () => {
+    await mount(seed);
+    for (const id of ['trending-1', 'recent-6']) {
+      expect(screen.getByTestId(`${id}-picture-placeholder`)).toHaveTextContent(`Video ${id.split('-')[1]}`);
+    }
+    fireEvent(screen.getByTestId('recent-6-picture-image'), 'load');
+    expect(screen.queryByTestId('recent-6-picture-placeholder')).toBeNull();
+    fireEvent(screen.getByTestId('recent-3-picture-image'), 'error');
+    expect(screen.getByTestId('recent-3-picture-placeholder')).toHaveTextContent('Video 3');
+    // A tile names its video for screen readers.
+    expect(screen.getByTestId('recent-6')).toHaveProp('accessibilityLabel', 'Video 6');
+    expect(screen.getByTestId('trending-1')).toHaveProp('accessibilityRole', 'button');
   });
 });
 

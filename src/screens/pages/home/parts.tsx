@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
-  Image,
   ImageBackground,
   type ListRenderItem,
   Pressable,
@@ -12,22 +11,23 @@ import {
 } from 'react-native';
 
 import { asset } from '@/assets';
-import { colors, getThumbnail, withOpacity } from '@/helpers/collections';
+import { colors, videoPicture, withOpacity } from '@/helpers/collections';
 import type { Program } from '@/models/program';
 import type { Tags } from '@/models/tags';
 import type { Trending } from '@/models/trending';
 import { push } from '@/navigation/navigation';
 import { useAppTheme } from '@/theme';
-import { Carousel, useCarouselTap } from '@/widgets/Carousel';
+import { shimmerBase, shimmerHighlight, skeletonFill } from '@/theme/skeleton';
+import { Carousel, useCarouselTap, wrapIndex } from '@/widgets/Carousel';
 import { openCatalogueItem } from '@/widgets/openVideo';
+import { SectionsStack } from '@/widgets/SectionsStack';
 import { Shimmer, ShimmerBox } from '@/widgets/Shimmer';
+import { VideoPicture } from '@/widgets/VideoPicture';
 
 import { videoUrlSuffix } from './homeData';
 
-// The pieces of the Home page: carousel, dots, chips and video rows, each with its skeleton.
-
-const shimmerBase = '#E0E0E0';
-const shimmerHighlight = withOpacity(colors.green, 20);
+// The sections of the Home page, each with its skeleton. Each is memoised on its own list, so a reply
+// redraws only its own section, and the carousel's steps redraw only the carousel and its dots.
 
 /** One skeleton block; the shimmer paints it and sweeps its highlight over it. */
 function Skeleton({
@@ -48,10 +48,11 @@ function Skeleton({
   spacing?: number;
   testID: string;
 }) {
+  const theme = useAppTheme();
   return (
     <View style={[styles.skeleton, { width, height, borderRadius: radius, marginRight: spacing }]}>
       <Shimmer baseColor={shimmerBase} highlightColor={shimmerHighlight} period={period} direction={direction}>
-        <ShimmerBox testID={testID} style={{ width: '100%', height }} />
+        <ShimmerBox testID={testID} style={{ width: '100%', height }} color={skeletonFill(theme)} />
       </Shimmer>
     </View>
   );
@@ -59,61 +60,98 @@ function Skeleton({
 
 export const skeletonPages = 5;
 
-export function TrendingCarousel({
+/** The page the carousel rests on, for the dots: they listen to it, the page around them does not. */
+class PageSignal {
+  private page = 0;
+  private listeners = new Set<() => void>();
+  readonly set = (page: number) => {
+    this.page = page;
+    this.listeners.forEach((listener) => listener());
+  };
+  readonly get = () => this.page;
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
+/** "Trending": the carousel with its dots below it. */
+export const TrendingSection = memo(function TrendingSection({
   loading,
   videos,
-  onPageChanged,
 }: {
   loading: boolean;
   videos: Trending[];
-  onPageChanged: (page: number) => void;
 }) {
+  const [signal] = useState(() => new PageSignal());
   const count = loading ? skeletonPages : videos.length;
-  return (
-    <Carousel
-      testID="home-carousel"
-      count={count}
-      height={180}
-      onPageChanged={onPageChanged}
-      renderPage={(index) => {
-        const item = videos[index];
-        if (loading || item === undefined) {
-          return (
-            <Skeleton
-              testID="trending-skeleton"
-              width="100%"
-              height={180}
-              radius={4}
-              period={2000}
-              direction="ltr"
-              spacing={0}
-            />
-          );
-        }
-        return <TrendingPage item={item} />;
-      }}
-    />
+  const renderPage = useCallback(
+    (index: number) => {
+      const item = videos[index];
+      if (loading || item === undefined) {
+        return (
+          <Skeleton
+            testID="trending-skeleton"
+            width="100%"
+            height={180}
+            radius={4}
+            period={2000}
+            direction="ltr"
+            spacing={0}
+          />
+        );
+      }
+      return <TrendingPage item={item} />;
+    },
+    [loading, videos],
   );
-}
+  return (
+    <>
+      <SectionsStack
+        testID="section-trending"
+        title="Trending"
+        child={
+          <Carousel
+            testID="home-carousel"
+            count={count}
+            height={180}
+            onPageChanged={signal.set}
+            renderPage={renderPage}
+          />
+        }
+      />
+      <View style={styles.gap5} />
+      <PageDots count={count} signal={signal} />
+    </>
+  );
+});
 
-function TrendingPage({ item }: { item: Trending }) {
+const TrendingPage = memo(function TrendingPage({ item }: { item: Trending }) {
   const isTap = useCarouselTap();
-  const thumbnail = getThumbnail(item.attributes.videoUrl);
+  const name = item.attributes.name;
   return (
     <Pressable
       testID={`trending-${item.id ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={item.attributes.name}
+      accessibilityLabel={name}
       style={styles.carouselPage}
       onPress={() => {
         if (isTap()) openCatalogueItem(item, { loose: true });
       }}
     >
-      {thumbnail !== '' && <Image source={{ uri: thumbnail }} style={styles.carouselImage} resizeMode="cover" />}
+      <VideoPicture
+        testID={`trending-${item.id ?? ''}-picture`}
+        uri={videoPicture(item.attributes)}
+        title={name}
+        layout="page"
+        style={styles.carouselImage}
+      />
       <PlayCircle />
     </Pressable>
   );
-}
+});
 
 /** A white outlined play circle, 43 across. */
 function PlayCircle() {
@@ -124,8 +162,10 @@ function PlayCircle() {
   );
 }
 
-export function PageDots({ count, index }: { count: number; index: number }) {
+function PageDots({ count, signal }: { count: number; signal: PageSignal }) {
   const theme = useAppTheme();
+  const page = useSyncExternalStore(signal.subscribe, signal.get);
+  const index = wrapIndex(page, count);
   const list = useRef<ScrollView>(null);
   const idle = theme.dark ? colors.partialGrey : withOpacity(colors.deepGrey, 40);
   // Keep the lit dot in view when there are more dots than the box shows.
@@ -152,8 +192,40 @@ export function LoneDot() {
   return <View style={[styles.dot, styles.loneDot]} />;
 }
 
-export function CategoryChips({ loading, tags }: { loading: boolean; tags: Tags[] }) {
+const Chip = memo(function Chip({ tag }: { tag: Tags }) {
   const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={`chip-${String(tag.id)}`}
+      accessibilityRole="button"
+      onPress={() => openTag(tag)}
+      style={styles.chip}
+    >
+      <ImageBackground
+        source={asset('assets/images/categories.png')}
+        resizeMode="cover"
+        style={styles.chipImage}
+        imageStyle={styles.chipRadius}
+      >
+        <Text style={[theme.main.headlineMedium, styles.chipText]} numberOfLines={1}>
+          {tag.attributes.name ?? ''}
+        </Text>
+      </ImageBackground>
+    </Pressable>
+  );
+});
+
+const renderTag: ListRenderItem<Tags> = ({ item }) => <Chip tag={item} />;
+const tagKey = (t: Tags, i: number) => `${String(t.id)}-${i}`;
+
+// Chips and tiles have fixed sizes, so the lists place them without measuring.
+const chipStep = 140 + 8;
+const tileStep = 100 + 8;
+const chipLayout = (_: unknown, index: number) => ({ length: chipStep, offset: chipStep * index, index });
+const tileLayout = (_: unknown, index: number) => ({ length: tileStep, offset: tileStep * index, index });
+
+/** "Categories": the tag chips. */
+export const CategoryChips = memo(function CategoryChips({ loading, tags }: { loading: boolean; tags: Tags[] }) {
   if (loading) {
     return (
       <View style={styles.chipsRow}>
@@ -161,39 +233,19 @@ export function CategoryChips({ loading, tags }: { loading: boolean; tags: Tags[
       </View>
     );
   }
-  const renderTag: ListRenderItem<Tags> = ({ item }) => {
-    const name = item.attributes.name ?? '';
-    return (
-      <Pressable
-        testID={`chip-${String(item.id)}`}
-        accessibilityRole="button"
-        onPress={() => openTag(item)}
-        style={styles.chip}
-      >
-        <ImageBackground
-          source={asset('assets/images/categories.png')}
-          resizeMode="cover"
-          style={styles.chipImage}
-          imageStyle={styles.chipRadius}
-        >
-          <Text style={[theme.main.headlineMedium, styles.chipText]} numberOfLines={1}>
-            {name}
-          </Text>
-        </ImageBackground>
-      </Pressable>
-    );
-  };
   return (
     <FlatList
       horizontal
       style={styles.chipsRow}
       data={tags}
-      keyExtractor={(t, i) => `${String(t.id)}-${i}`}
+      keyExtractor={tagKey}
       renderItem={renderTag}
+      getItemLayout={chipLayout}
+      initialNumToRender={6}
       showsHorizontalScrollIndicator={false}
     />
   );
-}
+});
 
 /** A chip opens its tag's grid; a tag without an id has nothing to read. */
 function openTag(tag: Tags) {
@@ -201,10 +253,41 @@ function openTag(tag: Tags) {
   push('Categories', { title: tag.attributes.name ?? '', id: String(tag.id), fetch: true });
 }
 
-export function VideoTiles({
+const VideoTile = memo(function VideoTile({
+  item,
+  testID,
+  suffixed,
+}: {
+  item: Program;
+  testID: string;
+  suffixed: boolean;
+}) {
+  const name = item.attributes.name;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={styles.tile}
+      onPress={() => openCatalogueItem(item, suffixed ? { urlSuffix: videoUrlSuffix } : undefined)}
+    >
+      <VideoPicture
+        testID={`${testID}-picture`}
+        uri={videoPicture(item.attributes)}
+        title={name}
+        style={styles.tileImage}
+      />
+    </Pressable>
+  );
+});
+
+const videoKey = (v: Program, i: number) => `${v.id ?? ''}-${i}`;
+
+/** A row of video tiles (Recent, Recommended). */
+export const VideoTiles = memo(function VideoTiles({
   loading,
   videos,
-  suffixed,
+  suffixed = false,
   testID,
 }: {
   loading: boolean;
@@ -213,6 +296,10 @@ export function VideoTiles({
   suffixed?: boolean;
   testID: string;
 }) {
+  const renderVideo = useCallback<ListRenderItem<Program>>(
+    ({ item }) => <VideoTile item={item} testID={`${testID}-${item.id ?? ''}`} suffixed={suffixed} />,
+    [testID, suffixed],
+  );
   if (loading) {
     return (
       <View style={styles.tilesRow}>
@@ -220,35 +307,24 @@ export function VideoTiles({
       </View>
     );
   }
-  const renderVideo: ListRenderItem<Program> = ({ item }) => {
-    const thumbnail = getThumbnail(item.attributes.videoUrl);
-    return (
-      <Pressable
-        testID={`${testID}-${item.id ?? ''}`}
-        accessibilityRole="button"
-        accessibilityLabel={item.attributes.name}
-        style={styles.tile}
-        onPress={() => openCatalogueItem(item, suffixed ? { urlSuffix: videoUrlSuffix } : undefined)}
-      >
-        {thumbnail !== '' && <Image source={{ uri: thumbnail }} style={styles.tileImage} resizeMode="cover" />}
-      </Pressable>
-    );
-  };
   return (
     <FlatList
       horizontal
       style={styles.tilesRow}
       data={videos}
-      keyExtractor={(v, i) => `${v.id ?? ''}-${i}`}
+      keyExtractor={videoKey}
       renderItem={renderVideo}
+      getItemLayout={tileLayout}
+      initialNumToRender={6}
       showsHorizontalScrollIndicator={false}
     />
   );
-}
+});
 
 const dotStep = 18;
 
 const styles = StyleSheet.create({
+  gap5: { height: 5 },
   skeleton: { overflow: 'hidden' },
   carouselPage: {
     width: '100%',
@@ -258,7 +334,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  carouselImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  carouselImage: { ...StyleSheet.absoluteFill },
   playCircle: {
     pointerEvents: 'none',
     width: 43,

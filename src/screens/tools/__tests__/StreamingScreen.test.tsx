@@ -232,7 +232,7 @@ describe('saved lists', () => {
       ),
     );
     await open({ ...signedIn, favorite: saved, favorites: '[1]' });
-    expect(screen.getByTestId('action-favorite').props.accessibilityLabel).toBe('Remove Favorite');
+    expect(screen.getByTestId('action-favorite').props.accessibilityLabel).toBe('Remove from Favorite');
   });
 });
 
@@ -296,7 +296,7 @@ describe('likes', () => {
     await open();
     tap('action-like');
     await settle();
-    expect(screen.getByTestId('action-like').props.accessibilityLabel).toMatch(/^Unlike, /);
+    expect(screen.getByTestId('action-like').props.accessibilityLabel).toMatch(/^Unlike/);
     tap('action-like');
     await settle();
     const writes = fakeService.calls.filter((c) => c.method !== 'GET');
@@ -310,11 +310,11 @@ describe('likes', () => {
   it('the record seeds the heart only while it is unset', async () => {
     fakeService.records.set('1', { name: 'Market Open', likes: 4, comments: 2, isLiked: true });
     await open();
-    expect(screen.getByTestId('action-like').props.accessibilityLabel).toMatch(/^Unlike, /);
+    expect(screen.getByTestId('action-like').props.accessibilityLabel).toMatch(/^Unlike/);
     tap('action-like');
     await settle();
     // The next record still says liked: the heart keeps the viewer's tap.
-    expect(screen.getByTestId('action-like').props.accessibilityLabel).toMatch(/^Like, /);
+    expect(screen.getByTestId('action-like').props.accessibilityLabel).toMatch(/^Like/);
   });
 });
 

@@ -1,4 +1,4 @@
-import { getThumbnail } from '@/helpers/collections';
+import { videoPicture } from '@/helpers/collections';
 import type { Program } from '@/models/program';
 import { replace } from '@/navigation/navigation';
 import { catalogueRoute, isVideoFile, type PlayerRoute, programmeRowRoute } from '@/widgets/openVideo';
@@ -40,7 +40,7 @@ export function itemVideo(item: Program): NowPlaying {
     sdUrl: address,
     hdUrl: address,
     duration: a.duration,
-    thumbnail: getThumbnail(address),
+    thumbnail: videoPicture(a),
     playlistID: a.playlistId,
   };
 }
@@ -64,7 +64,7 @@ export function elsewhereRoute(item: Program, upNext?: Program[]): PlayerRoute |
     sdUrl: address,
     hdUrl: address,
     duration: a.duration,
-    thumbnail: getThumbnail(address),
+    thumbnail: videoPicture(a),
     id: item.id,
     playlistId: a.playlistId,
     isLiked: a.isLiked,

@@ -24,6 +24,9 @@ export const hostedComments: CommentLoader = async (send, videoId) => {
   return lastRead.comments;
 };
 
+/** The comments panel reads its list again this often while it is open and the screen is in front. */
+export const commentsPollMs = 10_000;
+
 export interface CommentList {
   /** Null until a list has arrived (the panel shows its spinner). */
   comments: CommentItem[] | null;

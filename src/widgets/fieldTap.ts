@@ -1,0 +1,4 @@
+// A tap on a text field: the phone's text input reports presses itself.
+export function fieldTapProps(onTap: (() => void) | undefined): { onPress?: () => void } {
+  return onTap === undefined ? {} : { onPress: onTap };
+}
