@@ -100,7 +100,6 @@ export function UserComments({
             testID={testID ? `${testID}-like` : undefined}
             onPress={effectLike}
             accessibilityRole="button"
-            // The name holds the count it shows, so speech and sight agree.
             accessibilityLabel={`${liked ? 'Unlike comment' : 'Like comment'}, ${shownCount(likes)}`}
             accessibilityState={{ selected: liked }}
             hitSlop={8}
