@@ -18,7 +18,6 @@ import {
   showTab,
   startToHome,
   visible,
-  watchHostedPlayer,
   withClock,
 } from './catalogueKit.mjs';
 import { eventually, faultTable } from './faults.mjs';
@@ -76,30 +75,17 @@ describe('programme', () => {
       assert.match(gone.json.message, /were not subscribed/);
 
       // Play All: the first video, with the whole programme up next.
-      const hosted = videos[0].attributes.video_url.includes('.mp4');
-      const hostedPlayer = hosted ? watchHostedPlayer(page) : null;
       await page.getByTestId('programme-play-all').click();
-      if (hostedPlayer) {
-        // The hosted player draws the programme as its up-next rows, all but the video named like its title;
-        // the programme's own image only goes on into the records it saves.
-        const shown = await hostedPlayer();
-        assert.equal(shown.id, videos[0].id);
-        assert.equal(shown.sdUrl, videos[0].attributes.video_url);
-        assert.equal(shown.isProgram, true);
-        assert.deepEqual(
-          shown.upNext,
-          videos.filter((v) => v.attributes.name !== videos[0].attributes.name).map((v) => v.id),
-        );
-      } else {
-        await playerOpened(page, 'YoutubeStreamingScreen');
-        const params = await routeParams(page);
-        assert.equal(params.id, videos[0].id);
-        assert.equal(params.isProgram, true);
-        assert.deepEqual(
-          params.upNext.map((v) => v.id),
-          videos.map((v) => v.id),
-        );
-      }
+      const hosted = videos[0].attributes.video_url.includes('.mp4');
+      await playerOpened(page, hosted ? 'StreamingScreen' : 'YoutubeStreamingScreen');
+      const params = await routeParams(page);
+      assert.equal(params.id, videos[0].id);
+      assert.equal(params.isProgram, true);
+      assert.deepEqual(
+        params.upNext.map((v) => v.id),
+        videos.map((v) => v.id),
+      );
+      if (hosted) assert.equal(params.thumbnail, first.attributes.thumbnail);
       assertNoPageErrors(page);
     });
   }

@@ -112,6 +112,26 @@ describe('live channel', () => {
     expect((await s.call('GET', `videos/${(reply.body.data as any).id}`, { token: '' })).status).toBe(200);
   });
 
+  it('plays one hosted address for both qualities', async () => {
+    s.app.halvo.setLiveSource('hosted');
+    const id = ((await s.call('GET', 'live', { token: await s.signIn() })).body.data as any).id;
+    const detail = ((await s.call('GET', `videos/${id}`)).body.data as any).attributes;
+    expect(detail.sd_url).toMatch(/\/media\/clip-live\.mp4$/);
+    expect(detail.hd_url).toBe(detail.sd_url);
+  });
+
+  it('runs at least two polls of several options, and counts a vote for an option holding "|" once', async () => {
+    const token = await s.signIn();
+    const polls = (await s.call('GET', 'live/polls', { token })).body.data as any[];
+    expect(polls.filter((p) => p.attributes.options.length >= 3).length).toBeGreaterThanOrEqual(2);
+    const pairs = polls.find((p) => p.attributes.options.includes('BTC | USDT'));
+    const vote = () => s.call('POST', 'live/polls', { token, body: { poll_id: pairs.id, option: 'BTC | USDT' } });
+    expect((await vote()).status).toBe(201);
+    expect((await vote()).body).toMatchObject({ status: false, message: 'You have already voted in this poll.' });
+    const after = (await s.call('GET', 'live/polls', { token })).body.data as any[];
+    expect(after.find((p) => p.id === pairs.id).attributes.statistics).toBe(pairs.attributes.statistics + 1);
+  });
+
   it('answers exactly "{}" when nothing is on air, switched through the admin API', async () => {
     const admin = await s.app.inject({ method: 'POST', url: '/__admin/live', payload: { source: 'none' } });
     expect(admin.statusCode).toBe(200);

@@ -40,12 +40,26 @@ long_clip() {
   ff -i "${name}.mp4" -ss 5 -frames:v 1 -q:v 6 "${name}.jpg"
 }
 
+# The hosted live programme (2 min 30 s): one address for both qualities, so one low-rate file. It shows
+# its running time and a LIVE badge, so the quality switch and the end of the programme can be watched.
+live_clip() {
+  local name=$1 seconds=$2 label=$3
+  [ -z "$ONLY" ] || [[ " $ONLY " == *" $name "* ]] || return 0
+  ff -f lavfi -i "smptehdbars=size=320x180:rate=12" -f lavfi -i "sine=frequency=330:sample_rate=22050" -t "$seconds" \
+    -vf "drawtext=fontfile=${FONT}:text='%{pts\\:hms}':fontcolor=white:fontsize=30:box=1:boxcolor=black@0.6:boxborderw=8:x=(w-text_w)/2:y=(h-text_h)/2-14,drawtext=fontfile=${FONT}:text='LIVE':fontcolor=white:fontsize=14:box=1:boxcolor=red@0.9:boxborderw=4:x=12:y=12,drawtext=fontfile=${FONT}:text='${label}':fontcolor=white:fontsize=16:box=1:boxcolor=black@0.5:boxborderw=6:x=(w-text_w)/2:y=h-text_h-12" \
+    -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -g 24 -b:v 40k -maxrate 40k -bufsize 40k \
+    -c:a aac -b:a 16k -ac 1 -movflags +faststart "${name}.mp4"
+  ff -i "${name}.mp4" -ss 5 -frames:v 1 -q:v 6 "${name}.jpg"
+}
+
 clip clip-a testsrc2 440 'Halvo - Market Wrap'
 clip clip-b mandelbrot 523 'Halvo - Deep Dive'
 clip clip-c smptehdbars 659 'Halvo Live'
 long_clip clip-long 130 'Halvo - Weekly Briefing'
+live_clip clip-live 150 'Halvo Live - Studio Feed'
 
-# picture name, size, background colour, text, font size
+# picture name, size, background colour, text, font size (the live banners match their boxes on a phone:
+# the side one about 2:3, the strip about 9:2)
 picture() {
   [ -z "$ONLY" ] || [[ " $ONLY " == *" $1 "* ]] || return 0
   ff -f lavfi -i "color=c=$3:size=$2" -frames:v 1 \
@@ -57,8 +71,8 @@ picture ad-swap 640x360 '#1D1D1D' 'Swap HLV soon' 48
 picture ad-academy 640x360 '#495057' 'Halvo Academy' 48
 picture ad-side-exchange 240x360 '#087F5B' 'Trade' 40
 picture ad-side-academy 240x360 '#212429' 'Learn' 40
-picture ad-strip-exchange 960x120 '#1D1D1D' 'Trade crypto with Halvo partners' 40
-picture ad-strip-academy 960x120 '#087F5B' 'Halvo Academy - free courses' 40
+picture ad-strip-exchange 900x200 '#1D1D1D' 'Trade crypto with Halvo partners' 40
+picture ad-strip-academy 900x200 '#087F5B' 'Halvo Academy - free courses' 40
 picture daily-airdrop 480x480 '#087F5B' 'Airdrop day' 44
 picture daily-bonus 480x480 '#212429' 'Come back tomorrow' 36
 picture programme-morning 480x270 '#087F5B' 'Crypto Morning' 40

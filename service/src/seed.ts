@@ -186,6 +186,7 @@ export async function seed(ctx: Context, { extraVideos = 0 }: { extraVideos?: nu
       tags.forEach((tag) => db.run('INSERT INTO video_tags (video_id, tag_id) VALUES (?, ?)', index, tag));
     });
     // The two live programmes: kept out of the catalogue lists, read through "live" and "videos/" + id.
+    // The hosted one runs 2 min 30 s and has one address for both qualities.
     db.run(
       `INSERT INTO videos (id, name, video_url, hd_url, thumbnail, duration, listed, live_kind, created_at)
        VALUES (35, 'Halvo Live: Markets Today', ?, ?, ?, 'LIVE', 0, 'youtube', '2025-03-10 08:00:00')`,
@@ -195,7 +196,7 @@ export async function seed(ctx: Context, { extraVideos = 0 }: { extraVideos?: nu
     );
     db.run(
       `INSERT INTO videos (id, name, video_url, hd_url, thumbnail, duration, listed, live_kind, created_at)
-       VALUES (36, 'Halvo Live: Studio Feed', '/media/clip-c.mp4', '/media/clip-c-hd.mp4', '/media/clip-c.jpg', 'LIVE', 0, 'hosted', '2025-03-10 08:00:00')`,
+       VALUES (36, 'Halvo Live: Studio Feed', '/media/clip-live.mp4', '/media/clip-live.mp4', '/media/clip-live.jpg', 'LIVE', 0, 'hosted', '2025-03-10 08:00:00')`,
     );
 
     const demo = createUser(ctx, {
@@ -343,6 +344,8 @@ export async function seed(ctx: Context, { extraVideos = 0 }: { extraVideos?: nu
         1,
       ],
       ['Did you watch the halving special?', ['Yes', 'No'], 0],
+      // Trading pairs written with "|": an option's text may hold any character.
+      ['Which pair do you trade most?', ['BTC | USDT', 'ETH | USDT', 'HLV | USDT', 'None of these'], 1],
     ];
     polls.forEach(([question, options, active]) =>
       db.run(

@@ -89,7 +89,10 @@ export interface PlayerOptions {
   onError(reason: string): void;
 }
 
-/** Player parameters: start at once when asked, captions off in English, no loop, no related videos. */
+/**
+ * Player parameters: start at once when asked, captions off in English, no loop, no related videos; no
+ * keyboard controls when there are no controls.
+ */
 export function playerVars(
   options: Pick<PlayerOptions, 'autoplay' | 'controls' | 'hd'>,
 ): Record<string, string | number> {
@@ -105,6 +108,8 @@ export function playerVars(
     modestbranding: 1,
   };
   if (options.hd) vars.vq = 'hd720';
+  // A player without controls takes no keyboard controls either.
+  if (!options.controls) vars.disablekb = 1;
   return vars;
 }
 

@@ -19,7 +19,7 @@ const stepPx = 12;
  * video element presents), commentRow and commentFrame (the first comment row in the page, and the
  * animation frame after it).
  */
-function playerProbe() {
+export function playerProbe() {
   const bench = (window.__bench ??= {});
   bench.marks ??= {};
   document.addEventListener('pointerdown', () => (bench.marks.tap = performance.now()), true);
@@ -47,7 +47,7 @@ function playerProbe() {
 }
 
 /** Waits for a mark set after `after` (ms on the page's clock); resolves with it. */
-async function markAfter(page, name, after, timeout = 60_000) {
+export async function markAfter(page, name, after, timeout = 60_000) {
   const handle = await page.waitForFunction(
     ([key, since]) => {
       const value = window.__bench?.marks?.[key];
@@ -60,7 +60,7 @@ async function markAfter(page, name, after, timeout = 60_000) {
 }
 
 /** Scrolls the comments list by `px` a frame; resolves with the frame intervals. */
-function scrollComments(page) {
+export function scrollComments(page) {
   return page.evaluate(
     ({ frames, px }) =>
       new Promise((resolve, reject) => {

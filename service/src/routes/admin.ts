@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { outbox } from '../codes';
 import { bodyOf, type Context, ok, refuse } from '../context';
 import { parseFault } from '../faults';
-import { LIVE_SOURCES, type LiveSource, liveSource, setLiveSource } from './live';
+import { clearVotes, LIVE_SOURCES, type LiveSource, liveSource, setLiveSource } from './live';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -59,6 +59,10 @@ export function adminRoutes(app: FastifyInstance, ctx: Context, reset: () => Pro
     setLiveSource(ctx, source as LiveSource);
     return ok(reply, { message: `Live source: ${source}.`, data: { source } });
   });
+
+  app.delete('/__admin/live/votes', async (_request, reply) =>
+    ok(reply, { message: 'Votes cleared.', data: { cleared: clearVotes(ctx) } }),
+  );
 
   // Back to the seeded content; faults are left as they are (DELETE /__admin/faults clears them).
   app.post('/__admin/reset', async (_request, reply) => {

@@ -15,6 +15,11 @@ export function setLiveSource(ctx: Context, source: LiveSource): void {
   ctx.db.setMeta('live_source', source);
 }
 
+/** Takes every viewer's votes back, so a test can vote again. */
+export function clearVotes(ctx: Context): number {
+  return ctx.db.run('DELETE FROM poll_votes').changes;
+}
+
 interface PollRow {
   id: number;
   question: string;

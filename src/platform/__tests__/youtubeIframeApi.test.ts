@@ -72,11 +72,12 @@ describe('a player', () => {
     ],
     [
       { autoplay: false, controls: false, hd: true },
-      { autoplay: 0, controls: 0, vq: 'hd720' },
+      { autoplay: 0, controls: 0, disablekb: 1, vq: 'hd720' },
     ],
   ])('asks for %j with the player parameters %j', (options, expected) => {
     expect(playerVars(options)).toMatchObject({ cc_lang_pref: 'en', ...expected });
     if (!options.hd) expect(playerVars(options)).not.toHaveProperty('vq');
+    if (options.controls) expect(playerVars(options)).not.toHaveProperty('disablekb');
   });
 
   it('is built on a fresh element in the container and reports states and errors', async () => {

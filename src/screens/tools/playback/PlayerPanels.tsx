@@ -227,7 +227,15 @@ export function ListSection({ s, theme }: Part) {
   );
 }
 
-export function CommentsPanel({ s, theme, emptyText }: Part & { emptyText: string }) {
+export function CommentsPanel({
+  s,
+  theme,
+  emptyText,
+}: {
+  s: Pick<PanelState, 'comments' | 'signedIn' | 'gate'>;
+  theme: AppTheme;
+  emptyText: string;
+}) {
   if (s.comments === null) {
     return (
       <View testID="comments-panel" style={styles.panelTop}>
@@ -273,7 +281,7 @@ export function CommentsPanel({ s, theme, emptyText }: Part & { emptyText: strin
 }
 
 /** The comment input bar, under an open comments panel, for signed-in viewers. */
-export function CommentBar({ s, theme }: Part) {
+export function CommentBar({ s, theme }: { s: Pick<PanelState, 'commentSend'>; theme: AppTheme }) {
   const insets = useSafeAreaInsets();
   return (
     <View
