@@ -188,6 +188,10 @@ faultTable('Categories', [
       const page = await clockPage({ token });
       await startToHome(page);
       await visible(page, 'chip-2');
+      // Home's four reads end with the Recommended cache: after it, Home stores nothing more.
+      await page.waitForFunction(() => window.localStorage.getItem('recommended') !== null, null, {
+        timeout: 20_000,
+      });
       return { page };
     },
     prepare: ({ page }) => leaveCategories(page),
