@@ -70,6 +70,11 @@ const apiPrefix = '/api/v1/';
 const settleMs = 120;
 const settleLimitMs = 15_000;
 
+// The dashboard's advertisement countdown keeps its own time beneath whatever screen is open; a row
+// that means to check it gives its own `stored`.
+const ownTime = new Set(['timerState']);
+const withoutOwnTime = (storage) => Object.fromEntries(Object.entries(storage).filter(([key]) => !ownTime.has(key)));
+
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Polls `check` (which throws while its condition does not hold) until it passes or `timeout` ms pass. */
@@ -283,8 +288,9 @@ export function faultTable(title, rows) {
               // Writes the page does not wait for (and replies still on their way) may land a moment later.
               await eventually(
                 async () => {
-                  const expected = row.stored ? row.stored(beforeStorage, cell) : beforeStorage;
-                  assert.deepEqual(await storageOf(page), expected, 'the preferences');
+                  const stored = await storageOf(page);
+                  if (row.stored) assert.deepEqual(stored, row.stored(beforeStorage, cell), 'the preferences');
+                  else assert.deepEqual(withoutOwnTime(stored), withoutOwnTime(beforeStorage), 'the preferences');
                 },
                 { timeout: 1500 },
               );
