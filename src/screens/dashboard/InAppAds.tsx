@@ -52,6 +52,7 @@ interface Countdown {
 export default function InAppAds() {
   const state = useAppState();
   const signal = useScreenSignal();
+  const front = useFrontScreen();
   const switchAd = useAppStateValue((s) => s.switchAd === true);
   const [adsList, setAdsList] = useState<AdsData[]>([]);
   const [adIndex, setAdIndex] = useState(0);
@@ -66,14 +67,15 @@ export default function InAppAds() {
   useLayoutEffect(() => {
     listRef.current = adsList;
   }, [adsList]);
+  // Like the countdown, the wait for the next advertisement runs only while the dashboard is in front.
   useEffect(() => {
-    if (!switchAd) return;
+    if (!switchAd || !front) return;
     const timer = setTimeout(() => {
       setAdIndex((index) => nextAdIndex(listRef.current, firstPlayable(listRef.current, index) ?? index));
       void state.setSwitchAd(false);
     }, rotationMs);
     return () => clearTimeout(timer);
-  }, [switchAd, state]);
+  }, [switchAd, front, state]);
 
   return <AdSlot adsList={adsList} adIndex={adIndex} />;
 }

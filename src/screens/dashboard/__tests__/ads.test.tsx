@@ -262,6 +262,14 @@ describe('advertisement bar', () => {
     expect(barTimer()).toHaveTextContent('00 : 39');
     await tick(39);
     expect(claims(calls)).toHaveLength(1);
+    // Behind another page the next advertisement waits too.
+    navigation.setFocused(false);
+    await tick(30);
+    expect(state.switchAd).toBe(true);
+    navigation.setFocused(true);
+    await tick(10);
+    expect(state.switchAd).toBe(false);
+    expect(screen.getByTestId('ad-bar')).toBeTruthy();
     expect(writes.mock.calls.map(([v]) => Math.round(v * 60))).toEqual([0]);
   });
 
