@@ -52,6 +52,7 @@ interface Countdown {
 export default function InAppAds() {
   const state = useAppState();
   const signal = useScreenSignal();
+  const front = useFrontScreen();
   const switchAd = useAppStateValue((s) => s.switchAd === true);
   const [adsList, setAdsList] = useState<AdsData[]>([]);
   const [adIndex, setAdIndex] = useState(0);
@@ -66,14 +67,15 @@ export default function InAppAds() {
   useLayoutEffect(() => {
     listRef.current = adsList;
   }, [adsList]);
+  // Like the countdown, the wait for the next advertisement runs only while the dashboard is in front.
   useEffect(() => {
-    if (!switchAd) return;
+    if (!switchAd || !front) return;
     const timer = setTimeout(() => {
       setAdIndex((index) => nextAdIndex(listRef.current, firstPlayable(listRef.current, index) ?? index));
       void state.setSwitchAd(false);
     }, rotationMs);
     return () => clearTimeout(timer);
-  }, [switchAd, state]);
+  }, [switchAd, front, state]);
 
   return <AdSlot adsList={adsList} adIndex={adIndex} />;
 }
@@ -109,24 +111,26 @@ function AdSlot({ adsList, adIndex }: { adsList: AdsData[]; adIndex: number }) {
   }
   const running = countdown.index !== null && countdown.remaining > 0 && front;
 
-  // Kept in step before any effect's clean-up reads it.
-  const remainingRef = useRef(0);
-  useLayoutEffect(() => {
-    remainingRef.current = countdown.remaining;
-  }, [countdown.remaining]);
-  // "timerState" notes the time left when the countdown stops running: paused (the dashboard went
-  // behind another page), stopped (the bar went) or ended. A bar merely shown writes nothing.
   useEffect(() => {
     if (!running) return;
     const timer = setInterval(
       () => setCountdown((c) => (c.remaining > 0 ? { ...c, remaining: c.remaining - 1 } : c)),
       1000,
     );
-    return () => {
-      clearInterval(timer);
-      void state.setTimerState(remainingRef.current / 60);
-    };
-  }, [running, countdown.session, state]);
+    return () => clearInterval(timer);
+  }, [running, countdown.session]);
+
+  // "timerState" notes the time left once a showing is over: ended (0) or stopped early (the sheet's
+  // close button, "Allow Ads" off). Showing, pausing and resuming write nothing.
+  const shownRemaining = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (countdown.index !== null) shownRemaining.current = countdown.remaining;
+  }, [countdown.index, countdown.remaining]);
+  useEffect(() => {
+    if (countdown.index !== null || shownRemaining.current === null) return;
+    void state.setTimerState(shownRemaining.current / 60);
+    shownRemaining.current = null;
+  }, [countdown.index, countdown.session, state]);
 
   // At zero: one claim, and the advertisement is done.
   const claimedSession = useRef(0);

@@ -233,13 +233,14 @@ describe('advertisement bar', () => {
     await tick(30);
     await act(async () => void state.setShowAds(false));
     expect(screen.queryByTestId('ad-bar')).toBeNull();
+    expect(state.timerState).toBeCloseTo(0.5);
     await tick(60);
     expect(claims(calls)).toHaveLength(0);
     await act(async () => void state.setShowAds(true));
     expect(barTimer()).toHaveTextContent('01 : 00');
   });
 
-  it('counts down only while the dashboard is in front, and stores the time left when it stops running', async () => {
+  it('counts down only while the dashboard is in front; the time left is stored once the showing is over', async () => {
     const navigation = fakeNavigation();
     const calls = fakeService({ data: [ad('Wallet', '1')] });
     let state: AppState | null = null;
@@ -256,13 +257,20 @@ describe('advertisement bar', () => {
     navigation.setFocused(false);
     await tick(120);
     expect(claims(calls)).toHaveLength(0);
-    expect(state.timerState).toBeCloseTo(40 / 60);
     navigation.setFocused(true);
     await tick(1);
     expect(barTimer()).toHaveTextContent('00 : 39');
     await tick(39);
     expect(claims(calls)).toHaveLength(1);
-    expect(writes.mock.calls.map(([v]) => Math.round(v * 60))).toEqual([40, 0]);
+    // Behind another page the next advertisement waits too.
+    navigation.setFocused(false);
+    await tick(30);
+    expect(state.switchAd).toBe(true);
+    navigation.setFocused(true);
+    await tick(10);
+    expect(state.switchAd).toBe(false);
+    expect(screen.getByTestId('ad-bar')).toBeTruthy();
+    expect(writes.mock.calls.map(([v]) => Math.round(v * 60))).toEqual([0]);
   });
 
   it.each([
