@@ -232,7 +232,9 @@ export async function newPage({
 
   if (clock) {
     const time = typeof clock === 'object' && clock.time !== undefined ? clock.time : Date.UTC(2025, 0, 6, 9, 0, 0);
-    await page.clock.install({ time });
+    // Installed a little earlier: the installed clock runs until it is paused, and pausing at a time it
+    // has already passed (a slow machine) is refused. No page is loaded yet, so nothing fires meanwhile.
+    await page.clock.install({ time: time - 10_000 });
     await page.clock.pauseAt(time);
   }
   if (goto) await openApp(page);
