@@ -6,7 +6,7 @@
 // result, and that list scrolled the same way.
 import { mark } from '../lib/browser.mjs';
 import { openHome } from '../lib/home.mjs';
-import { interleave, median, ms, percentile, ratio, times } from '../lib/stats.mjs';
+import { interleave, median, percentile, scalingRow } from '../lib/stats.mjs';
 
 export const title = 'Explore';
 
@@ -157,21 +157,9 @@ export async function measure(bench) {
     },
     bench.log,
   );
+  const large = sizes[1];
+  const row = (figure, key) => scalingRow(runs, sizes, figure, key);
   const fig = (size, key) => median(runs[size].map((r) => r[key]));
-  const [small, large] = sizes;
-  const row = (figure, key) => {
-    const a = fig(large, key);
-    const b = fig(small, key);
-    const r = ratio(a, b);
-    return {
-      figure,
-      app: ms(a),
-      reference: `${ms(b)} at ${small}`,
-      ratio: times(r),
-      target: '<= 2x the 200 figure',
-      met: r !== null && r <= 2,
-    };
-  };
   const keys = ['toTile', 'gridMedian', 'gridP95', 'toResult', 'resultsMedian', 'resultsP95'];
   return {
     rows: [

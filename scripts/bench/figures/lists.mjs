@@ -6,7 +6,7 @@
 // a few per page, the two catalogues' blocks interleaved; each page also gives one time from the
 // end of its splash to the first tile.
 import { openHome, reenterHome } from '../lib/home.mjs';
-import { median, ms, num, percentile, ratio, times } from '../lib/stats.mjs';
+import { median, ms, num, percentile, ratio, times, withinTwice } from '../lib/stats.mjs';
 
 export const title = 'List scaling';
 
@@ -102,7 +102,7 @@ export async function measure(bench) {
     const r = ratio(a, b);
     return { figure, app: format(a), reference: `${format(b)} at ${small}`, ratio: times(r), ...judge(r, a, b) };
   };
-  const within = (r) => ({ target: '<= 2x the 200 figure', met: r !== null && r <= 2 });
+  const within = withinTwice;
   return {
     rows: [
       row(`Home at ${large} videos: Home tab to first tile (warm)`, 'toTile', ms, within),

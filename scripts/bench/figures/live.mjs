@@ -3,7 +3,7 @@
 // a fixed distance per frame, its frame intervals read with requestAnimationFrame. The two catalogues of
 // the list-scaling figures carry the two comment counts; the live programme is the hosted one.
 import { openHome } from '../lib/home.mjs';
-import { interleave, median, ms, num, percentile, ratio, times } from '../lib/stats.mjs';
+import { interleave, median, num, percentile, scalingRow } from '../lib/stats.mjs';
 import { markAfter, playerProbe, scrollComments } from './player.mjs';
 
 export const title = 'Live channel';
@@ -70,21 +70,8 @@ export async function measure(bench) {
     bench.log,
   );
 
-  const fig = (size, key) => median(runs[size].map((r) => r[key]));
   const [small, large] = sizes;
-  const row = (figure, key) => {
-    const a = fig(large, key);
-    const b = fig(small, key);
-    const r = ratio(a, b);
-    return {
-      figure,
-      app: ms(a),
-      reference: `${ms(b)} at ${small}`,
-      ratio: times(r),
-      target: '<= 2x the 200 figure',
-      met: r !== null && r <= 2,
-    };
-  };
+  const row = (figure, key) => scalingRow(runs, sizes, figure, key);
   return {
     rows: [
       row(`Live comments at ${large}: Live tap to first row frame`, 'toFirstRow'),

@@ -3,7 +3,7 @@
 // button to the first frame with a comment row, then the list scrolled by script a fixed distance per
 // frame, its frame intervals read with requestAnimationFrame.
 import { openHome } from '../lib/home.mjs';
-import { interleave, median, ms, num, percentile, ratio, times } from '../lib/stats.mjs';
+import { interleave, median, ms, num, percentile, scalingRow } from '../lib/stats.mjs';
 
 export const title = 'Hosted player';
 export const catalogues = [0];
@@ -158,21 +158,8 @@ export async function measure(bench) {
     bench.log,
   );
 
-  const fig = (size, key) => median(runs[size].map((r) => r[key]));
   const [small, large] = sizes;
-  const row = (figure, key) => {
-    const a = fig(large, key);
-    const b = fig(small, key);
-    const r = ratio(a, b);
-    return {
-      figure,
-      app: ms(a),
-      reference: `${ms(b)} at ${small}`,
-      ratio: times(r),
-      target: '<= 2x the 200 figure',
-      met: r !== null && r <= 2,
-    };
-  };
+  const row = (figure, key) => scalingRow(runs, sizes, figure, key);
   const firstFrame = median(firstFrames);
   return {
     rows: [

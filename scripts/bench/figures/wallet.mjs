@@ -3,7 +3,7 @@
 // first frame with a transaction row, then the transaction list scrolled by script a fixed distance per
 // frame, its frame intervals read with requestAnimationFrame, and the rows the page holds counted (the
 // list is virtualised: the count must not grow with the wallet).
-import { interleave, median, ms, num, percentile, ratio, times } from '../lib/stats.mjs';
+import { interleave, median, ms, num, percentile, ratio, times, withinTwice } from '../lib/stats.mjs';
 
 export const title = 'Wallet scaling';
 
@@ -131,7 +131,7 @@ export async function measure(bench) {
     const r = ratio(a, b);
     return { figure, app: format(a), reference: `${format(b)} at ${small}`, ratio: times(r), ...extra(r, a, b) };
   };
-  const within = (r) => ({ target: '<= 2x the 200 figure', met: r !== null && r <= 2 });
+  const within = withinTwice;
   return {
     rows: [
       row(`Wallet at ${large} transactions: tab tap to first row`, 'toRow', ms, within),

@@ -33,3 +33,19 @@ export async function interleave(variants, runs, measure, log = () => {}) {
   }
   return results;
 }
+
+/** The list-scaling target: the large list's figure at most twice the small one's. */
+export const withinTwice = (r) => ({ target: '<= 2x the 200 figure', met: r !== null && r <= 2 });
+
+/**
+ * A table row comparing one figure (`key`, the median over runs) at the large list size with the same
+ * figure at the small one: runs = { [size]: [{ [key]: value }, ...] }, sizes = [small, large].
+ */
+export function scalingRow(runs, sizes, figure, key) {
+  const [small, large] = sizes;
+  const at = (size) => median(runs[size].map((r) => r[key]));
+  const a = at(large);
+  const b = at(small);
+  const r = ratio(a, b);
+  return { figure, app: ms(a), reference: `${ms(b)} at ${small}`, ratio: times(r), ...withinTwice(r) };
+}
