@@ -39,8 +39,12 @@ interface TransactionRow {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+// By its code, not `instanceof Error`: the native driver keeps the error class of the first context that
+// loaded it, so under Jest (a fresh context per test file in the same process) the check would fail.
 function isUniqueViolation(error: unknown): boolean {
-  return error instanceof Error && 'code' in error && (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+  return (
+    typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE'
+  );
 }
 
 /** Everything under "user/": the signed-in viewer's own notifications, rewards, wallet and subscriptions. */
