@@ -1,5 +1,7 @@
 // Starts the substitute service as a child process on 127.0.0.1 with an in-memory database, for the
-// browser journeys (e2e/run.mjs) and the benchmark (scripts/bench/run.mjs).
+// browser journeys (e2e/run.mjs) and the benchmark (scripts/bench/run.mjs): with request limits a
+// thousand times the defaults (the runs sign in and ask for codes far more often than one person) and a
+// low scrypt cost (sign-ins stay fast, many services side by side stay small).
 import { spawn } from 'node:child_process';
 import { createWriteStream, existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -56,17 +58,22 @@ export function stopGroup(child) {
 /**
  * Starts the service on `port` with more command-line `args`, its output in `logDir`. While it starts,
  * its stop sits in `cleanups` (so an interrupted run stops it); once started it stays there.
- * Resolves { url, logFile, stop } or { error }.
+ * Resolves { url, logFile, stop, pid } (pid: the tsx launcher's, leader of the group) or { error }.
  */
 export async function startServiceOn(port, { logDir, args = [], cleanups = [] }) {
   const logFile = path.join(logDir, `service-${port}.log`);
   const sink = createWriteStream(logFile);
   const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, [serviceCli, '--port', String(port), '--host', '127.0.0.1', '--db', ':memory:', ...args], {
-    cwd: root,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const testSettings = ['--limit-scale', '1000', '--scrypt-log2n', '10'];
+  const child = spawn(
+    tsx,
+    [serviceCli, '--port', String(port), '--host', '127.0.0.1', '--db', ':memory:', ...testSettings, ...args],
+    {
+      cwd: root,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   child.stdout.pipe(sink);
   child.stderr.pipe(sink);
   const stop = async () => {
@@ -82,7 +89,7 @@ export async function startServiceOn(port, { logDir, args = [], cleanups = [] })
       await fetch(`${url}/api/v1/`, { signal: AbortSignal.timeout(2000) });
       // Still ours: a service that lost the port to another run would have exited by now.
       await new Promise((resolve) => setTimeout(resolve, 300));
-      if (child.exitCode === null) return { url, logFile, stop };
+      if (child.exitCode === null) return { url, logFile, stop, pid: child.pid };
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 250));
     }

@@ -2,6 +2,10 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../src/seed';
 import { buildServer, type ServiceOptions } from '../src/server';
+import { scaledLimits } from '../src/throttle';
+
+/** Tests hash with a low scrypt cost and stay far below the request limits unless they set their own. */
+export const TEST_SETTINGS = { scryptLog2N: 10, limits: scaledLimits(1000) } satisfies Partial<ServiceOptions>;
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -15,7 +19,12 @@ export interface Reply {
 /** A seeded in-memory service on a controllable clock, driven in-process. */
 export async function startService(options: Partial<ServiceOptions> = {}) {
   const clock = { now: Date.parse('2025-06-02T10:00:00Z') };
-  const app: FastifyInstance = await buildServer({ db: ':memory:', now: () => clock.now, ...options });
+  const app: FastifyInstance = await buildServer({
+    db: ':memory:',
+    now: () => clock.now,
+    ...TEST_SETTINGS,
+    ...options,
+  });
 
   async function call(
     method: Method,

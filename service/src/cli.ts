@@ -1,9 +1,11 @@
 // npm run service -- [--port 8787] [--host 127.0.0.1] [--db service/data/halvo.db | :memory:] [--reset] [--public-url URL]
-//                     [--seed-videos N]
+//                     [--seed-videos N] [--limit-scale N] [--scrypt-log2n N]
 import path from 'node:path';
 
+import { SCRYPT_LOG2_N } from './security';
 import { MAX_EXTRA_VIDEOS } from './seed';
 import { buildServer } from './server';
+import { DEFAULT_LIMITS, scaledLimits } from './throttle';
 
 interface Flags {
   port: number;
@@ -12,6 +14,9 @@ interface Flags {
   reset: boolean;
   publicUrl?: string;
   seedVideos: number;
+  /** The request limits multiplied by this (the browser tests' service must never reach them). */
+  limitScale: number;
+  scryptLog2N: number;
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
@@ -19,7 +24,7 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 function usage(problem: string): never {
   console.error(`halvo-service: ${problem}`);
   console.error(
-    'usage: npm run service -- [--port 8787] [--host 127.0.0.1] [--db path|:memory:] [--reset] [--public-url http://host:port] [--seed-videos N]',
+    'usage: npm run service -- [--port 8787] [--host 127.0.0.1] [--db path|:memory:] [--reset] [--public-url http://host:port] [--seed-videos N] [--limit-scale N] [--scrypt-log2n N]',
   );
   process.exit(2);
 }
@@ -31,6 +36,8 @@ export function parseFlags(args: string[]): Flags {
     db: path.join(__dirname, '..', 'data', 'halvo.db'),
     reset: false,
     seedVideos: 0,
+    limitScale: 1,
+    scryptLog2N: SCRYPT_LOG2_N,
   };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
@@ -66,6 +73,21 @@ export function parseFlags(args: string[]): Flags {
         flags.seedVideos = count;
         break;
       }
+      case '--limit-scale': {
+        const scale = Number(value());
+        if (!Number.isInteger(scale) || scale < 1 || scale > 1_000_000) {
+          usage('--limit-scale must be a whole number from 1 to 1000000');
+        }
+        flags.limitScale = scale;
+        break;
+      }
+      case '--scrypt-log2n': {
+        const log2N = Number(value());
+        if (!Number.isInteger(log2N) || log2N < 10 || log2N > 20)
+          usage('--scrypt-log2n must be a whole number from 10 to 20');
+        flags.scryptLog2N = log2N;
+        break;
+      }
       default:
         usage(`unknown option ${arg}`);
     }
@@ -93,6 +115,8 @@ async function main(): Promise<void> {
     publicUrl: flags.publicUrl ?? `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${flags.port}`,
     log: line,
     logRequests: true,
+    limits: flags.limitScale === 1 ? DEFAULT_LIMITS : scaledLimits(flags.limitScale),
+    scryptLog2N: flags.scryptLog2N,
   });
   const address = await app.listen({ port: flags.port, host: flags.host });
   const bound = app.server.address();

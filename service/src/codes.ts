@@ -42,12 +42,23 @@ export function sendCode(ctx: Context, email: string, purpose: CodePurpose): voi
   ctx.log(`mail to ${email}: ${SUBJECTS[purpose]}: ${code}`);
 }
 
-export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'none';
+export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'none' | { locked: number };
 
-/** Checks a code against the address's open code and uses it up when it matches. */
+/**
+ * Checks a code against the address's open code and uses it up when it matches. An address with too
+ * many wrong codes lately is `locked` for the ms given, whatever code comes.
+ */
 export function useCode(ctx: Context, email: string, purpose: CodePurpose, code: string): CodeCheck {
   const now = ctx.now();
+  const { perAddress, windowMs } = ctx.limits.wrongCodes;
   return ctx.db.transaction(() => {
+    const wrong = ctx.db.all<{ at: number }>(
+      'SELECT at FROM wrong_codes WHERE email = ? AND at > ? ORDER BY at DESC LIMIT ?',
+      email,
+      now - windowMs,
+      perAddress,
+    );
+    if (wrong.length >= perAddress) return { locked: wrong[perAddress - 1].at + windowMs - now };
     const row = ctx.db.one<{ id: number; code_hash: string; expires_at: number; attempts: number }>(
       'SELECT id, code_hash, expires_at, attempts FROM codes WHERE email = ? AND purpose = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1',
       email,
@@ -57,6 +68,8 @@ export function useCode(ctx: Context, email: string, purpose: CodePurpose, code:
     if (now > row.expires_at) return 'expired';
     if (!/^\d{6}$/.test(code) || !sameHash(sha256(code), row.code_hash)) {
       ctx.db.run('UPDATE codes SET attempts = attempts + 1 WHERE id = ?', row.id);
+      ctx.db.run('DELETE FROM wrong_codes WHERE email = ? AND at <= ?', email, now - windowMs);
+      ctx.db.run('INSERT INTO wrong_codes (email, at) VALUES (?, ?)', email, now);
       return 'wrong';
     }
     ctx.db.run('UPDATE codes SET used_at = ? WHERE id = ?', now, row.id);
@@ -64,7 +77,7 @@ export function useCode(ctx: Context, email: string, purpose: CodePurpose, code:
   });
 }
 
-export const CODE_MESSAGES: Record<Exclude<CodeCheck, 'ok'>, string> = {
+export const CODE_MESSAGES: Record<'wrong' | 'expired' | 'none', string> = {
   wrong: 'The code you entered is incorrect.',
   expired: 'This code has expired, please request a new one.',
   none: 'There is no valid code for this email, please request a new one.',

@@ -4,6 +4,7 @@ import type { Db } from './db';
 import type { FaultTable } from './faults';
 import type { OAuthVerifier } from './oauth';
 import { sha256 } from './security';
+import type { Limits, Throttle } from './throttle';
 
 /** What every route module shares. */
 export interface Context {
@@ -14,6 +15,12 @@ export interface Context {
   log(line: string): void;
   oauth: OAuthVerifier;
   faults: FaultTable;
+  limits: Limits;
+  throttle: Throttle;
+  /** scrypt cost of new password hashes, as log2(N). */
+  scryptLog2N: number;
+  /** A token unused for this long is no longer accepted. */
+  tokenLifetimeMs: number;
 }
 
 export interface UserRow {
@@ -57,7 +64,9 @@ const SUMMARIES: Record<number, string> = {
   410: 'Expired',
   408: 'Timed out',
   413: 'Too large',
+  414: 'Too large',
   422: 'Invalid input',
+  429: 'Too many requests',
   431: 'Too large',
   500: 'Server error',
 };
@@ -106,6 +115,20 @@ export function idOf(value: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * True for a request the router sent to an admin route, whatever the address's spelling, and for a
+ * preflight towards one (preflights all reach the CORS catch-all route, so their path is decoded here).
+ */
+export function isAdminRequest(request: FastifyRequest): boolean {
+  const route = request.routeOptions.url;
+  if (route !== '*') return route?.startsWith('/__admin') ?? false;
+  try {
+    return decodeURI(request.url.split('?')[0]).startsWith('/__admin');
+  } catch {
+    return false;
+  }
+}
+
 export function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
@@ -118,17 +141,26 @@ export interface Session {
   tokenHash: string;
 }
 
-/** The signed-in viewer of a request, when it carries a live token. */
+// A token's last use is written at most this often: a read need not be a write.
+const TOKEN_USE_PRECISION_MS = 60 * 1000;
+
+/** The signed-in viewer of a request, when it carries a live token (not revoked, used within its lifetime). */
 export function sessionOf(ctx: Context, request: FastifyRequest): Session | undefined {
   const token = bearerToken(request);
   if (!token || token.length > 200) return undefined;
   const tokenHash = sha256(token);
-  const user = ctx.db.one<UserRow>(
-    `SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id
-     WHERE tokens.hash = ? AND tokens.revoked_at IS NULL`,
+  const now = ctx.now();
+  const row = ctx.db.one<{ user_id: number; last_used_at: number }>(
+    'SELECT user_id, last_used_at FROM tokens WHERE hash = ? AND revoked_at IS NULL',
     tokenHash,
   );
-  return user ? { user, tokenHash } : undefined;
+  if (!row || now - row.last_used_at > ctx.tokenLifetimeMs) return undefined;
+  const user = ctx.db.one<UserRow>('SELECT * FROM users WHERE id = ?', row.user_id);
+  if (!user) return undefined;
+  if (now - row.last_used_at >= TOKEN_USE_PRECISION_MS) {
+    ctx.db.run('UPDATE tokens SET last_used_at = ? WHERE hash = ?', now, tokenHash);
+  }
+  return { user, tokenHash };
 }
 
 /** The session, or a 401 envelope sent and undefined returned. */

@@ -7,7 +7,7 @@ export type Row = Record<string, unknown>;
 type Param = string | number | bigint | null | Buffer;
 
 // Bump when the tables or the seeded content change: a file database of another version is rebuilt and re-seeded.
-export const SCHEMA_VERSION = '1';
+export const SCHEMA_VERSION = '2';
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -39,8 +39,11 @@ CREATE TABLE tokens (
   device_name TEXT,
   device_token TEXT,
   created_at TEXT NOT NULL,
+  -- ms since 1970: a token unused for the token lifetime is no longer accepted.
+  last_used_at INTEGER NOT NULL,
   revoked_at TEXT
 );
+CREATE INDEX tokens_by_user ON tokens (user_id);
 
 CREATE TABLE codes (
   id INTEGER PRIMARY KEY,
@@ -53,6 +56,10 @@ CREATE TABLE codes (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX codes_by_email ON codes (email, purpose);
+
+-- Wrong codes by address: how many there were lately limits guessing, whichever code they were meant for.
+CREATE TABLE wrong_codes (email TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX wrong_codes_by_email ON wrong_codes (email, at);
 
 -- Addresses whose registration code was confirmed and that have not registered yet.
 CREATE TABLE verified_emails (
@@ -71,6 +78,7 @@ CREATE TABLE outbox (
   code TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE INDEX outbox_by_recipient ON outbox (recipient);
 
 CREATE TABLE tags (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE, created_at TEXT NOT NULL);
 
@@ -97,12 +105,15 @@ CREATE TABLE videos (
   live_kind TEXT CHECK (live_kind IN ('youtube', 'hosted')),
   created_at TEXT NOT NULL
 );
+CREATE INDEX videos_by_playlist ON videos (playlist_id, position);
+CREATE INDEX videos_by_url ON videos (video_url);
 
 CREATE TABLE video_tags (
   video_id INTEGER NOT NULL REFERENCES videos(id),
   tag_id INTEGER NOT NULL REFERENCES tags(id),
   PRIMARY KEY (video_id, tag_id)
 );
+CREATE INDEX video_tags_by_tag ON video_tags (tag_id);
 
 CREATE TABLE video_likes (
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -110,6 +121,7 @@ CREATE TABLE video_likes (
   created_at TEXT NOT NULL,
   PRIMARY KEY (user_id, video_id)
 );
+CREATE INDEX video_likes_by_video ON video_likes (video_id);
 
 CREATE TABLE comments (
   id INTEGER PRIMARY KEY,
@@ -118,6 +130,7 @@ CREATE TABLE comments (
   text TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE INDEX comments_by_video ON comments (video_id, created_at);
 
 CREATE TABLE comment_likes (
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -125,6 +138,7 @@ CREATE TABLE comment_likes (
   created_at TEXT NOT NULL,
   PRIMARY KEY (user_id, comment_id)
 );
+CREATE INDEX comment_likes_by_comment ON comment_likes (comment_id);
 
 CREATE TABLE polls (
   id INTEGER PRIMARY KEY,
@@ -167,6 +181,7 @@ CREATE TABLE notifications (
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
+CREATE INDEX notifications_by_user ON notifications (user_id, created_at);
 
 CREATE TABLE subscriptions (
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -273,7 +288,11 @@ export class Db {
 export function openDatabase(location: string): Db {
   if (location !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(location)), { recursive: true });
   const raw = new Database(location);
-  if (location !== ':memory:') raw.pragma('journal_mode = WAL');
+  if (location !== ':memory:') {
+    raw.pragma('journal_mode = WAL');
+    // WAL's default (NORMAL) can lose the last acknowledged writes at a power cut; FULL syncs at each commit.
+    raw.pragma('synchronous = FULL');
+  }
   raw.pragma('foreign_keys = ON');
   return new Db(raw);
 }

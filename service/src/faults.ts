@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { isAdminRequest } from './context';
+
 export const FAULT_KINDS = ['delay', 'html', 'malformed', 'empty', 'drop'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -79,7 +81,7 @@ export async function applyFault(
 ): Promise<boolean> {
   const path = request.url.split('?')[0];
   // Preflights stay healthy so that the browser reaches the faulty request itself.
-  if (request.method === 'OPTIONS' || path.startsWith('/__admin')) return false;
+  if (request.method === 'OPTIONS' || isAdminRequest(request)) return false;
   const fault = faults.match(path);
   if (!fault) return false;
   switch (fault.kind) {

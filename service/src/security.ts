@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
 
-// scrypt cost: 2^14 keeps a sign-in near 50 ms on a laptop while staying well above brute-force comfort.
-const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 } as const;
+// OWASP's minimum for scrypt: N=2^17, r=8, p=1 (128 MiB and a few hundred ms per hash). Tests hash with less.
+export const SCRYPT_LOG2_N = 17;
+const SCRYPT = { r: 8, p: 1, keyLength: 64 } as const;
 
 function scrypt(password: string, salt: Buffer, N: number, r: number, p: number, keyLength: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -11,11 +12,18 @@ function scrypt(password: string, salt: Buffer, N: number, r: number, p: number,
   });
 }
 
-/** "scrypt$N$r$p$salt$key", salt and key in base64. */
-export async function hashPassword(password: string): Promise<string> {
+/** "scrypt$N$r$p$salt$key", salt and key in base64; N is 2^`log2N`. */
+export async function hashPassword(password: string, log2N = SCRYPT_LOG2_N): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const key = await scrypt(password, salt, SCRYPT.N, SCRYPT.r, SCRYPT.p, SCRYPT.keyLength);
-  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), key.toString('base64')].join('$');
+  const N = 2 ** log2N;
+  const key = await scrypt(password, salt, N, SCRYPT.r, SCRYPT.p, SCRYPT.keyLength);
+  return ['scrypt', N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), key.toString('base64')].join('$');
+}
+
+/** True when a stored hash was made with other parameters than new ones get (it is replaced at the next sign-in). */
+export function needsRehash(stored: string, log2N = SCRYPT_LOG2_N): boolean {
+  const [scheme, n, r, p] = stored.split('$');
+  return scheme !== 'scrypt' || Number(n) !== 2 ** log2N || Number(r) !== SCRYPT.r || Number(p) !== SCRYPT.p;
 }
 
 export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
@@ -73,6 +81,10 @@ export function normaliseEmail(raw: string): string {
   return raw.trim().toLowerCase();
 }
 
+// The app's sign-in and registration pattern, character for character: what the app lets through, the service takes.
+export const emailPattern = String.raw`^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$`;
+const EMAIL = new RegExp(emailPattern);
+
 export function isEmail(email: string): boolean {
-  return email.length <= 254 && /^[^\s@"<>()[\]\\,;:]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/.test(email);
+  return EMAIL.test(email);
 }

@@ -7,7 +7,7 @@ export const DEMO_EMAIL = 'demo@halvo.tv';
 export const DEMO_PASSWORD = 'Halvo123!';
 export const DEMO_REFERRAL_CODE = 'HLVDEMO1';
 
-const YOUTUBE = 'https://www.youtube.com/watch?v=';
+export const YOUTUBE_WATCH = 'https://www.youtube.com/watch?v=';
 
 const at = (iso: string) => Date.parse(`${iso}Z`);
 
@@ -99,12 +99,16 @@ const COMMENTS: [number, number, string, string][] = [
   [36, 3, 'Hello from Accra 👋', '2025-03-10 08:06:00'],
 ];
 
-let demoHash: Promise<string> | undefined;
+const demoHashes = new Map<number, Promise<string>>();
 
-/** The demo password's hash, made once per process (seeding runs at every start of an in-memory database). */
-export function demoPasswordHash(): Promise<string> {
-  demoHash ??= hashPassword(DEMO_PASSWORD);
-  return demoHash;
+/** The demo password's hash, made once per process and cost (seeding runs at every start of an in-memory database). */
+export function demoPasswordHash(log2N: number): Promise<string> {
+  let hash = demoHashes.get(log2N);
+  if (hash === undefined) {
+    hash = hashPassword(DEMO_PASSWORD, log2N);
+    demoHashes.set(log2N, hash);
+  }
+  return hash;
 }
 
 /** At most this many extra videos: enough to see how long lists behave, small enough to seed in seconds. */
@@ -131,8 +135,8 @@ function seedExtraVideos(ctx: Context, count: number): void {
       `INSERT INTO videos (name, video_url, hd_url, thumbnail, duration, playlist_id, position, recommended, trending_rank, created_at)
        VALUES (?, ?, ?, ?, ?, NULL, 0, ?, ?, ?)`,
       `${TAGS[tag - 1]} Briefing No. ${n}`,
-      hosted ? `/media/clip-${clip}.mp4` : YOUTUBE + youtube,
-      hosted ? `/media/clip-${clip}-hd.mp4` : YOUTUBE + youtube,
+      hosted ? `/media/clip-${clip}.mp4` : YOUTUBE_WATCH + youtube,
+      hosted ? `/media/clip-${clip}-hd.mp4` : YOUTUBE_WATCH + youtube,
       hosted ? `/media/clip-${clip}.jpg` : `https://img.youtube.com/vi/${youtube}/hqdefault.jpg`,
       hosted
         ? '00:05'
@@ -149,7 +153,7 @@ const TRENDING_COUNT = VIDEOS.filter((video) => video[6] !== undefined).length;
 
 /** Fills an empty database with the demo content, and `extraVideos` more catalogue videos. */
 export async function seed(ctx: Context, { extraVideos = 0 }: { extraVideos?: number } = {}): Promise<void> {
-  const passwordHash = await demoPasswordHash();
+  const passwordHash = await demoPasswordHash(ctx.scryptLog2N);
   const { db } = ctx;
   db.transaction(() => {
     TAGS.forEach((name) => db.run('INSERT INTO tags (name, created_at) VALUES (?, ?)', name, '2025-01-01 00:00:00'));
@@ -173,8 +177,8 @@ export async function seed(ctx: Context, { extraVideos = 0 }: { extraVideos?: nu
         `INSERT INTO videos (name, video_url, hd_url, thumbnail, duration, playlist_id, position, recommended, trending_rank, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         name,
-        hosted ? `/media/clip-${clip}.mp4` : YOUTUBE + youtubeId(index),
-        hosted ? `/media/clip-${clip}-hd.mp4` : YOUTUBE + youtubeId(index),
+        hosted ? `/media/clip-${clip}.mp4` : YOUTUBE_WATCH + youtubeId(index),
+        hosted ? `/media/clip-${clip}-hd.mp4` : YOUTUBE_WATCH + youtubeId(index),
         hosted ? `/media/clip-${clip}.jpg` : `https://img.youtube.com/vi/${youtubeId(index)}/hqdefault.jpg`,
         duration,
         playlist,
@@ -190,8 +194,8 @@ export async function seed(ctx: Context, { extraVideos = 0 }: { extraVideos?: nu
     db.run(
       `INSERT INTO videos (id, name, video_url, hd_url, thumbnail, duration, listed, live_kind, created_at)
        VALUES (35, 'Halvo Live: Markets Today', ?, ?, ?, 'LIVE', 0, 'youtube', '2025-03-10 08:00:00')`,
-      `${YOUTUBE}HLVlivedemo`,
-      `${YOUTUBE}HLVlivedemo`,
+      `${YOUTUBE_WATCH}HLVlivedemo`,
+      `${YOUTUBE_WATCH}HLVlivedemo`,
       'https://img.youtube.com/vi/HLVlivedemo/hqdefault.jpg',
     );
     db.run(

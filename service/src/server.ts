@@ -2,10 +2,10 @@ import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { outbox, type OutboxEntry } from './codes';
-import { type Context, refuse, summaryFor } from './context';
+import { type Context, isAdminRequest, refuse, summaryFor } from './context';
 import { type Db, openDatabase } from './db';
 import { devIdentityRoutes } from './devIdentity';
 import { applyFault, type Fault, FaultTable } from './faults';
@@ -18,7 +18,9 @@ import { catalogueRoutes } from './routes/catalogue';
 import { engagementRoutes } from './routes/engagement';
 import { liveRoutes, type LiveSource, setLiveSource } from './routes/live';
 import { meRoutes } from './routes/me';
+import { SCRYPT_LOG2_N } from './security';
 import { demoPasswordHash, seed } from './seed';
+import { DEFAULT_LIMITS, type Limits, registerThrottle } from './throttle';
 import { youtubeRoutes } from './youtube';
 
 export interface ServiceOptions {
@@ -40,7 +42,34 @@ export interface ServiceOptions {
   /** How a fault's delay waits (tests hand in a fake). */
   sleep?: (ms: number) => Promise<void>;
   mediaDir?: string;
+  /** Request limits per e-mail address and per client; the defaults are what `npm start` runs with. */
+  limits?: Limits;
+  /** scrypt cost of new password hashes as log2(N): 17 unless given (tests hash with less). */
+  scryptLog2N?: number;
+  /** A token unused for this long answers 401 (30 days unless given). */
+  tokenLifetimeMs?: number;
+  /** Slow or crowding clients: the defaults are far above what the app and the tests need. */
+  connections?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** The whole request (headers and body) must have arrived within this time. */
+  requestTimeoutMs: number;
+  /** A connection silent for this long is closed (above the longest fault delay). */
+  idleTimeoutMs: number;
+  /** Open connections at once; more are closed as they come. */
+  maxConnections: number;
+  maxRequestsPerSocket: number;
+}
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  requestTimeoutMs: 30_000,
+  idleTimeoutMs: 180_000,
+  maxConnections: 2000,
+  maxRequestsPerSocket: 10_000,
+};
+
+const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 /** Test controls, also reachable over HTTP under /__admin from this machine. */
 export interface HalvoControls {
@@ -84,9 +113,29 @@ function refuseUnreadable(error: NodeJS.ErrnoException, socket: Duplex): void {
 
 const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 
+// The router refuses these before any route or hook sees them.
+function refuseAddress(error: { code?: string }, _request: unknown, reply: FastifyReply): FastifyReply {
+  return error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+    ? refuse(reply, 414, 'The address is too long.')
+    : refuse(reply, 400, 'The address could not be read.');
+}
+
 export async function buildServer(options: ServiceOptions): Promise<FastifyInstance> {
   const db = typeof options.db === 'string' ? openDatabase(options.db) : options.db;
   const log = options.log ?? (() => {});
+  const scryptLog2N = options.scryptLog2N ?? SCRYPT_LOG2_N;
+  const connections = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    clientErrorHandler: refuseUnreadable,
+    frameworkErrors: refuseAddress,
+    requestTimeout: connections.requestTimeoutMs,
+    connectionTimeout: connections.idleTimeoutMs,
+    maxRequestsPerSocket: connections.maxRequestsPerSocket,
+  });
+  app.server.maxConnections = connections.maxConnections;
+  const limits = options.limits ?? DEFAULT_LIMITS;
   const ctx: Context = {
     db,
     now: options.now ?? Date.now,
@@ -94,6 +143,10 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     log,
     oauth: options.oauth ?? devVerifier(),
     faults: new FaultTable(),
+    limits,
+    throttle: await registerThrottle(app, limits),
+    scryptLog2N,
+    tokenLifetimeMs: options.tokenLifetimeMs ?? TOKEN_LIFETIME_MS,
   };
   const sleep = options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
@@ -106,9 +159,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   // A database seeded with another number of extra videos is seeded again (none recorded means none).
   const mustSeed = options.reset || !db.isReady() || (db.meta('extra_videos') ?? '0') !== String(extraVideos);
   // The demo password's scrypt hash is the slow part of seeding: let it run while the server is put together.
-  if (mustSeed) void demoPasswordHash();
-
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, clientErrorHandler: refuseUnreadable });
+  if (mustSeed) void demoPasswordHash(scryptLog2N);
 
   // The app sends "Content-type: application/json" on GET and DELETE too, with no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -123,7 +174,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   await app.register(cors, {
     delegator: (request, callback) =>
       callback(null, {
-        origin: request.url?.startsWith('/__admin')
+        origin: isAdminRequest(request)
           ? false
           : (origin, cb) => cb(null, origin !== undefined && LOCAL_ORIGIN.test(origin)),
         methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],

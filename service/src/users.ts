@@ -103,13 +103,15 @@ export function createUser(ctx: Context, input: NewUser): UserRow {
 /** A new bearer token for the user; only its hash is stored. */
 export function issueToken(ctx: Context, userId: number, deviceName?: string, deviceToken?: string): string {
   const token = newToken();
+  const now = ctx.now();
   ctx.db.run(
-    'INSERT INTO tokens (hash, user_id, device_name, device_token, created_at) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO tokens (hash, user_id, device_name, device_token, created_at, last_used_at) VALUES (?, ?, ?, ?, ?, ?)',
     sha256(token),
     userId,
     deviceName?.slice(0, 200) ?? null,
     deviceToken?.slice(0, 4096) ?? null,
-    stamp(ctx.now()),
+    stamp(now),
+    now,
   );
   return token;
 }

@@ -1,9 +1,11 @@
 import path from 'node:path';
 
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync } from '@resvg/resvg-js';
 import type { FastifyInstance } from 'fastify';
+import { LRUCache } from 'lru-cache';
 
 import type { Context } from './context';
+import { YOUTUBE_WATCH } from './seed';
 
 // Development stand-ins for the two YouTube hosts the app uses: the thumbnail host and the IFrame
 // Player API. Demo videos then show pictures and play on a machine that cannot reach YouTube.
@@ -70,21 +72,40 @@ export function clipFor(id: string): string {
   return ['clip-a', 'clip-b', 'clip-c'][hue(id) % 3];
 }
 
+/** Pictures kept drawn: a few screens' worth; the rest are drawn again when asked for. */
+export const THUMBNAIL_CACHE_SIZE = 300;
+
+// Drawn on the thread pool, not the event loop.
+const draw = (id: string, title: string) =>
+  renderAsync(thumbnailSvg(id, title), { font }).then((image) => image.asPng());
+
 export function youtubeRoutes(app: FastifyInstance, ctx: Context): void {
-  const pictures = new Map<string, Buffer>();
+  // Promises, so that requests for a picture still being drawn share the drawing.
+  const pictures = new LRUCache<string, Promise<Buffer>>({ max: THUMBNAIL_CACHE_SIZE });
+  let shared: Promise<Buffer> | undefined;
+
+  const picture = (id: string): Promise<Buffer> => {
+    const cached = pictures.get(id);
+    if (cached !== undefined) return cached;
+    const row = ctx.db.one<{ name: string }>('SELECT name FROM videos WHERE video_url = ? LIMIT 1', YOUTUBE_WATCH + id);
+    // Ids outside the catalogue all get one picture, so made-up ids cost nothing.
+    if (row === undefined) {
+      shared ??= draw('Halvo', 'Halvo').catch((error: unknown) => {
+        shared = undefined;
+        throw error;
+      });
+      return shared;
+    }
+    const drawing = draw(id, row.name);
+    pictures.set(id, drawing);
+    drawing.catch(() => pictures.delete(id));
+    return drawing;
+  };
 
   app.get<{ Params: { id: string } }>('/vi/:id/hqdefault.jpg', async (request, reply) => {
     const { id } = request.params;
     if (!ID.test(id)) return reply.code(404).type('text/plain').send('No such picture.');
-    let png = pictures.get(id);
-    if (png === undefined) {
-      const row = ctx.db.one<{ name: string }>(
-        "SELECT name FROM videos WHERE video_url LIKE '%v=' || ? ORDER BY id LIMIT 1",
-        id,
-      );
-      png = new Resvg(thumbnailSvg(id, row?.name ?? 'Halvo'), { font }).render().asPng();
-      pictures.set(id, png);
-    }
+    const png = await picture(id);
     return reply.header('Cache-Control', 'public, max-age=3600').type('image/png').send(png);
   });
 

@@ -17,7 +17,8 @@ import {
 } from '../context';
 import type { Provider } from '../oauth';
 import { userResource } from '../resources';
-import { hashPassword, isEmail, normaliseEmail, passwordProblem, verifyPassword } from '../security';
+import { hashPassword, isEmail, needsRehash, normaliseEmail, passwordProblem, verifyPassword } from '../security';
+import { tooMany } from '../throttle';
 import {
   createUser,
   findUserByEmail,
@@ -61,6 +62,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const body = bodyOf(request);
     const email = emailOf(body);
     const password = text(body, 'password') ?? '';
+    if (await ctx.throttle.take(request, reply, 'signIn', email)) return reply;
     if (!email || password === '') {
       return refuse(reply, 422, 'Please enter your email and password.', {
         errors: { email: ['A valid email and a password are required.'] },
@@ -77,6 +79,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     }
     if (!(await verifyPassword(password, user.password_hash)))
       return refuse(reply, 401, 'The password you entered is incorrect.');
+    await ctx.throttle.refund(request, 'signIn', email);
+    // A hash made with an older cost is replaced now that the password is at hand.
+    if (needsRehash(user.password_hash, ctx.scryptLog2N)) {
+      const rehashed = await hashPassword(password, ctx.scryptLog2N);
+      ctx.db.run(
+        'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?',
+        rehashed,
+        user.id,
+        user.password_hash,
+      );
+    }
     const token = issueToken(ctx, user.id, text(body, 'device_name'), text(body, 'device_token'));
     return signedIn(reply, user, token, 'Signed in successfully.');
   });
@@ -158,6 +171,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/api/v1/auth/register/otp/send', async (request, reply) => {
     const email = emailOf(bodyOf(request));
+    if (await ctx.throttle.take(request, reply, 'codeRequests', email)) return reply;
     if (!email)
       return refuse(reply, 422, 'Please enter a valid email address.', {
         errors: { email: ['Not a valid email address.'] },
@@ -176,11 +190,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const body = bodyOf(request);
     const email = emailOf(body);
     const code = text(body, 'otp') ?? '';
+    if (await ctx.throttle.take(request, reply, 'codeChecks', email)) return reply;
     if (!email)
       return refuse(reply, 422, 'Please enter a valid email address.', {
         errors: { email: ['Not a valid email address.'] },
       });
     const check = useCode(ctx, email, 'register', code.trim());
+    if (typeof check === 'object') return tooMany(reply, check.locked);
     if (check !== 'ok') return refuse(reply, 422, CODE_MESSAGES[check], { errors: { otp: [CODE_MESSAGES[check]] } });
     const verifiedAt = stamp(ctx.now());
     ctx.db.run(
@@ -199,6 +215,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/api/v1/auth/email/otp/send', async (request, reply) => {
     const email = emailOf(attributesOf(bodyOf(request)));
+    if (await ctx.throttle.take(request, reply, 'codeRequests', email)) return reply;
     if (!email)
       return refuse(reply, 422, 'Please enter a valid email address.', {
         errors: { email: ['Not a valid email address.'] },
@@ -239,7 +256,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const referrer = referral === '' ? undefined : findUserByReferralCode(ctx, referral);
     if (referral !== '' && !referrer) return invalid('referral', 'This referral code does not exist.');
 
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await hashPassword(password, ctx.scryptLog2N);
     // Another registration of the same address may have finished while the password was hashed.
     if (findUserByEmail(ctx, email))
       return invalid('email', 'An account with this email already exists, please sign in.', 409);
@@ -261,6 +278,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   // Recovery refusals: "errors"."email" is a list for the code request, "errors" a text for the reset.
   app.post('/api/v1/auth/password/forgot', async (request, reply) => {
     const email = emailOf(bodyOf(request));
+    if (await ctx.throttle.take(request, reply, 'codeRequests', email)) return reply;
     if (!email)
       return refuse(reply, 422, 'Please enter a valid email address.', {
         errors: { email: ['Please enter a valid email address.'] },
@@ -281,14 +299,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const password = text(body, 'new_password') ?? '';
     const confirmation = text(body, 'new_password_confirmation') ?? '';
     const invalid = (message: string, status = 422) => refuse(reply, status, message, { errors: message });
+    if (await ctx.throttle.take(request, reply, 'codeChecks', email)) return reply;
     if (!email || code === '' || password === '' || confirmation === '') return invalid('All fields are required.');
     if (password !== confirmation) return invalid('The new passwords do not match.');
     const problem = passwordProblem(password);
     if (problem) return invalid(problem);
     const user = findUserByEmail(ctx, email);
     const check = user ? useCode(ctx, email, 'reset', code) : 'none';
+    if (typeof check === 'object') return tooMany(reply, check.locked);
     if (check !== 'ok' || !user) return invalid(CODE_MESSAGES[check === 'ok' ? 'none' : check]);
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await hashPassword(password, ctx.scryptLog2N);
     const now = stamp(ctx.now());
     ctx.db.run(
       'UPDATE users SET password_hash = ?, email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?',
@@ -320,7 +340,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       return invalid('The current password is incorrect.');
     const problem = passwordProblem(password);
     if (problem) return invalid(problem);
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await hashPassword(password, ctx.scryptLog2N);
     ctx.db.run(
       'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?',
       passwordHash,

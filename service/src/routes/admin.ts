@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { outbox } from '../codes';
-import { bodyOf, type Context, ok, refuse } from '../context';
+import { bodyOf, type Context, isAdminRequest, ok, refuse } from '../context';
 import { parseFault } from '../faults';
 import { clearVotes, LIVE_SOURCES, type LiveSource, liveSource, setLiveSource } from './live';
 
@@ -24,7 +24,7 @@ function isToolRequest(request: FastifyRequest): boolean {
 /** Test controls, answered only to the machine itself. */
 export function adminRoutes(app: FastifyInstance, ctx: Context, reset: () => Promise<void>): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/__admin') && !isToolRequest(request)) {
+    if (isAdminRequest(request) && !isToolRequest(request)) {
       return refuse(reply, 403, 'The admin interface only answers on this machine.');
     }
   });
