@@ -1,5 +1,6 @@
 import { CODE_LIFETIME_MS, MAX_CODE_ATTEMPTS } from '../src/codes';
 import { devAccounts } from '../src/oauth';
+import { hashPassword, verifyPassword } from '../src/security';
 import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_REFERRAL_CODE } from '../src/seed';
 import { type Service, startService } from './support';
 
@@ -169,6 +170,22 @@ describe('sign-in and tokens', () => {
     expect((await s.call('GET', 'user/wallet', { token: second })).status).toBe(200);
   });
 
+  it('ends a token unused for 30 days, counting from its last use', async () => {
+    const DAY = 24 * 60 * 60 * 1000;
+    const token = await s.signIn();
+    const wallet = () => s.call('GET', 'user/wallet', { token });
+    s.clock.now += 29 * DAY;
+    expect((await wallet()).status).toBe(200);
+    s.clock.now += 29 * DAY;
+    expect((await wallet()).status).toBe(200);
+    s.clock.now += 30 * DAY + 1000;
+    const expired = await wallet();
+    expect(expired.status).toBe(401);
+    expect(expired.body).toMatchObject({ status: false, message: expect.any(String), errors: expect.any(String) });
+    // As for a revoked token, the public catalogue still answers.
+    expect((await s.call('GET', 'videos', { token })).status).toBe(200);
+  });
+
   it('stores no token and no password in clear', async () => {
     const token = await s.signIn();
     const rows = JSON.stringify([
@@ -177,6 +194,33 @@ describe('sign-in and tokens', () => {
     ]);
     expect(rows).not.toContain(token);
     expect(rows).not.toContain(DEMO_PASSWORD);
+  });
+});
+
+describe('password hashing', () => {
+  const demoHash = () =>
+    s.app.halvo.db.one<{ password_hash: string }>('SELECT password_hash FROM users WHERE email = ?', DEMO_EMAIL)!
+      .password_hash;
+
+  it("hashes with scrypt at OWASP's minimum unless told otherwise", async () => {
+    const stored = await hashPassword('Secret#123');
+    expect(stored).toMatch(/^scrypt\$131072\$8\$1\$/);
+    expect(await verifyPassword('Secret#123', stored)).toBe(true);
+    expect(await verifyPassword('Secret#124', stored)).toBe(false);
+  });
+
+  it('hashes with the cost the service is given', () => {
+    expect(demoHash()).toMatch(/^scrypt\$1024\$8\$1\$/);
+  });
+
+  it('accepts a hash of an older cost and replaces it at the next good sign-in only', async () => {
+    const old = await hashPassword(DEMO_PASSWORD, 14);
+    s.app.halvo.db.run('UPDATE users SET password_hash = ? WHERE email = ?', old, DEMO_EMAIL);
+    await s.call('POST', 'auth/login', { token: null, body: { email: DEMO_EMAIL, password: 'Wrong#123' } });
+    expect(demoHash()).toBe(old);
+    expect(await s.signIn()).toMatch(/^[0-9a-f]{64}$/);
+    expect(demoHash()).toMatch(/^scrypt\$1024\$8\$1\$/);
+    expect(await s.signIn()).toMatch(/^[0-9a-f]{64}$/);
   });
 });
 

@@ -84,15 +84,24 @@ describe('rewards', () => {
   });
 
   it('pays the social reward once per network (the demo viewer has Instagram already)', async () => {
-    expect((await claim({ category: 'social', social_media_type: 'instagram' })).body).toMatchObject({
+    const instagram = await claim({ category: 'social', social_media_type: 'instagram' });
+    expect(instagram.status).toBe(409);
+    expect(instagram.body).toMatchObject({
       status: false,
-      summary: expect.any(String),
+      summary: 'Already rewarded for Instagram',
+      message: 'You have already been rewarded for following Halvo on Instagram.',
     });
     expect((await claim({ category: 'social', social_media_type: 'telegram' })).body).toMatchObject({
       status: true,
       summary: 'You earned 20 HLV',
     });
-    expect((await claim({ category: 'social', social_media_type: 'telegram' })).body.status).toBe(false);
+    const again = await claim({ category: 'social', social_media_type: 'telegram' });
+    expect(again.status).toBe(409);
+    expect(again.body).toMatchObject({
+      status: false,
+      summary: 'Already rewarded for Telegram',
+      message: 'You have already been rewarded for following Halvo on Telegram.',
+    });
     expect((await claim({ category: 'social', social_media_type: 'myspace' })).status).toBe(422);
   });
 

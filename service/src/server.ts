@@ -131,6 +131,8 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     clientErrorHandler: refuseUnreadable,
     frameworkErrors: refuseAddress,
     requestTimeout: connections.requestTimeoutMs,
+    // Node checks for overdue requests every 30 s by default: a slow sender would keep its socket twice as long.
+    http: { connectionsCheckingInterval: Math.min(5000, Math.max(50, connections.requestTimeoutMs / 4)) },
     connectionTimeout: connections.idleTimeoutMs,
     maxRequestsPerSocket: connections.maxRequestsPerSocket,
   });
@@ -185,6 +187,22 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
 
   app.addHook('onRequest', async (request, reply) => {
     if (await applyFault(ctx.faults, request, reply, sleep)) return reply;
+  });
+
+  // Node's request timeout stops counting once the headers are in: a body must arrive in time as well.
+  // Counted from here, after any fault's delay, so a delayed request is not cut short.
+  app.addHook('preParsing', async (request, reply) => {
+    const timer = setTimeout(() => {
+      if (!reply.sent)
+        refuseUnreadable(
+          Object.assign(new Error('body timeout'), { code: 'ERR_HTTP_REQUEST_TIMEOUT' }),
+          request.raw.socket,
+        );
+    }, connections.requestTimeoutMs);
+    const done = () => clearTimeout(timer);
+    request.raw.once('end', done);
+    request.raw.once('close', done);
+    reply.raw.once('finish', done);
   });
 
   if (options.logRequests) {

@@ -128,7 +128,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
       ? []
       : ctx.db.all<VideoRow>(
           `${VIDEO_SELECT} WHERE v.listed = 1 AND (instr(lower(v.name), lower(?)) > 0
-             OR v.id IN (SELECT t.video_id FROM video_tags t JOIN tags g ON g.id = t.tag_id
+             OR v.id IN (SELECT t.video_id FROM tags g CROSS JOIN video_tags t ON t.tag_id = g.id
                          WHERE instr(lower(g.name), lower(?)) > 0))
            ORDER BY v.created_at DESC, v.id DESC LIMIT ?`,
           viewerId(request),
