@@ -211,8 +211,10 @@ describe('addresses the router refuses', () => {
 });
 
 describe('file database', () => {
-  it('syncs every commit (synchronous=FULL) in WAL mode', () => {
+  it('syncs every commit (synchronous=FULL) in WAL mode, also when it opens an existing file', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvo-db-'));
+    // A file already in WAL mode opens with SQLite's WAL default (NORMAL) unless told otherwise.
+    openDatabase(path.join(dir, 'halvo.db')).close();
     const db = openDatabase(path.join(dir, 'halvo.db'));
     try {
       expect(db.raw.pragma('journal_mode', { simple: true })).toBe('wal');
