@@ -9,7 +9,8 @@
 //   export const title = 'Comments';
 //   export const catalogues = [0];   // optional: the services it reads (N extra videos), started early
 //   export async function measure(bench) { ...; return { rows, details, data }; }
-// and add its name to `groups` below. `bench` (see makeBench) hands out the builds, catalogues
+// and add its name to `groups` below. A group that exports `standalone = true` needs no build and no
+// browser: its `bench` holds runs, log, outDir and startService(args) only. Otherwise `bench` (see makeBench) hands out the builds, catalogues
 // (the service seeded with N extra videos), throttled pages with probes, and the run counts;
 // `rows` are { figure, app, reference, ratio, target, met } (texts, `met` true/false/null);
 // `details` are lines printed under the table; `data` goes into bench.json as it is. lib/ has the
@@ -27,7 +28,7 @@ import { startWebServer } from '../serve-web.mjs';
 import { freePort, portFree, startService } from '../service-process.mjs';
 import { benchPage, cpuThrottle, launchBrowser } from './lib/browser.mjs';
 
-const groups = ['start', 'idle', 'lists', 'player', 'notifications', 'explore', 'wallet', 'live'];
+const groups = ['start', 'idle', 'lists', 'player', 'notifications', 'explore', 'wallet', 'live', 'service'];
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
@@ -245,8 +246,16 @@ async function main() {
     await Promise.all(chosen.map(async (name) => [name, await import(`./figures/${name}.mjs`)])),
   );
   const wanted = [...new Set(chosen.flatMap((name) => modules[name].catalogues ?? []))];
-  const bench = await makeBench(options, wanted);
-  log(`Chromium ${bench.browserVersion}, CPU throttled ${cpuThrottle}x, ${options.runs} interleaved runs`);
+  const needsBrowser = chosen.some((name) => !modules[name].standalone);
+  const bench = needsBrowser ? await makeBench(options, wanted) : null;
+  if (bench) log(`Chromium ${bench.browserVersion}, CPU throttled ${cpuThrottle}x, ${options.runs} interleaved runs`);
+  const standaloneBench = {
+    runs: options.runs,
+    idleRuns: options.idleRuns,
+    log,
+    outDir,
+    startService: (args) => startService({ logDir: outDir, cleanups, args }),
+  };
 
   const rows = [];
   const details = [];
@@ -254,7 +263,7 @@ async function main() {
   for (const name of chosen) {
     const group = modules[name];
     log(`${group.title} ...`);
-    const result = await group.measure(bench);
+    const result = await group.measure(group.standalone ? standaloneBench : bench);
     rows.push(...result.rows);
     if (result.details?.length) details.push(`${group.title}:`, ...result.details.map((d) => `  ${d}`));
     data[name] = result.data;
@@ -271,7 +280,7 @@ async function main() {
       {
         at: new Date().toISOString(),
         machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model, node: process.version },
-        chromium: bench.browserVersion,
+        chromium: bench?.browserVersion ?? null,
         cpuThrottle,
         runs: options.runs,
         idleRuns: options.idleRuns,

@@ -99,6 +99,27 @@ describe('query plans', () => {
   });
 });
 
+describe('kept counts', () => {
+  it("keeps every video's like and comment counts equal to its rows", async () => {
+    s = await startService();
+    const token = await s.signIn();
+    await s.call('POST', 'comments', { token, body: { text: 'One more', video_id: '4' } });
+    await s.call('POST', 'likes', { token, body: { data: { attributes: { video_id: '5' } } } });
+    await s.call('DELETE', 'likes/2', { token });
+    await s.call('DELETE', 'likes/2', { token });
+    const drift = s.app.halvo.db.all(
+      `SELECT id, likes_count, comments_count FROM videos v
+       WHERE likes_count <> (SELECT COUNT(*) FROM video_likes WHERE video_id = v.id)
+          OR comments_count <> (SELECT COUNT(*) FROM comments WHERE video_id = v.id)`,
+    );
+    expect(drift).toEqual([]);
+    const listed = ((await s.call('GET', 'videos')).body.data as any[]).find((v) => v.id === '4');
+    expect(listed.attributes.comments_count).toBe(
+      s.app.halvo.db.one<{ n: number }>('SELECT COUNT(*) AS n FROM comments WHERE video_id = 4')!.n,
+    );
+  });
+});
+
 describe('thumbnail stand-in', () => {
   const picture = (id: string) => s.app.inject({ method: 'GET', url: `/vi/${id}/hqdefault.jpg` });
   const youtubeIds = () =>

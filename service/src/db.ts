@@ -103,6 +103,9 @@ CREATE TABLE videos (
   recommended INTEGER NOT NULL DEFAULT 0,
   trending_rank INTEGER,
   live_kind TEXT CHECK (live_kind IN ('youtube', 'hosted')),
+  -- Kept by the triggers below: every list shows them, and counting rows per video grows with the rows.
+  likes_count INTEGER NOT NULL DEFAULT 0,
+  comments_count INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
 CREATE INDEX videos_by_playlist ON videos (playlist_id, position);
@@ -122,6 +125,12 @@ CREATE TABLE video_likes (
   PRIMARY KEY (user_id, video_id)
 );
 CREATE INDEX video_likes_by_video ON video_likes (video_id);
+CREATE TRIGGER video_like_added AFTER INSERT ON video_likes BEGIN
+  UPDATE videos SET likes_count = likes_count + 1 WHERE id = NEW.video_id;
+END;
+CREATE TRIGGER video_like_removed AFTER DELETE ON video_likes BEGIN
+  UPDATE videos SET likes_count = likes_count - 1 WHERE id = OLD.video_id;
+END;
 
 CREATE TABLE comments (
   id INTEGER PRIMARY KEY,
@@ -131,6 +140,12 @@ CREATE TABLE comments (
   created_at TEXT NOT NULL
 );
 CREATE INDEX comments_by_video ON comments (video_id, created_at);
+CREATE TRIGGER comment_added AFTER INSERT ON comments BEGIN
+  UPDATE videos SET comments_count = comments_count + 1 WHERE id = NEW.video_id;
+END;
+CREATE TRIGGER comment_removed AFTER DELETE ON comments BEGIN
+  UPDATE videos SET comments_count = comments_count - 1 WHERE id = OLD.video_id;
+END;
 
 CREATE TABLE comment_likes (
   user_id INTEGER NOT NULL REFERENCES users(id),

@@ -18,8 +18,7 @@ export interface VideoRow {
 /** Every video read selects through this, so counts and the viewer's like come along. */
 export const VIDEO_SELECT = `
   SELECT v.id, v.name, v.video_url, v.hd_url, v.thumbnail, v.duration, v.playlist_id, v.created_at,
-    (SELECT COUNT(*) FROM video_likes l WHERE l.video_id = v.id) AS likes_count,
-    (SELECT COUNT(*) FROM comments c WHERE c.video_id = v.id) AS comments_count,
+    v.likes_count, v.comments_count,
     EXISTS (SELECT 1 FROM video_likes l WHERE l.video_id = v.id AND l.user_id = ?) AS is_liked
   FROM videos v`;
 
