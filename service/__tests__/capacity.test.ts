@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -184,6 +185,33 @@ describe('connections', () => {
     );
     expect(answer).toMatch(/^HTTP\/1\.1 408/);
     expect(answer).toContain('"status":false');
+  });
+
+  it('does not time a download read slowly, nor a connection kept alive after a whole request', async () => {
+    const port = await listening({ requestTimeoutMs: 200 });
+    const received = await new Promise<{ length: number; expected: number }>((resolve, reject) => {
+      http.get({ port, host: '127.0.0.1', path: '/media/clip-b.mp4' }, (response) => {
+        let length = 0;
+        response.pause();
+        setTimeout(() => response.resume(), 600);
+        response.on('data', (chunk: Buffer) => (length += chunk.length));
+        response.on('end', () => resolve({ length, expected: Number(response.headers['content-length']) }));
+        response.on('error', reject);
+      });
+    });
+    expect(received.length).toBe(received.expected);
+
+    const body = '{"email":"demo@halvo.tv","password":"Wrong#123"}';
+    const socket = net.connect(port, '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.write(
+      `POST /api/v1/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    socket.destroy();
+    expect(answer).toMatch(/^HTTP\/1\.1 401/);
+    expect(answer).not.toContain('408');
   });
 
   it('turns connections over the limit away as they come', async () => {

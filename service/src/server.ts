@@ -190,18 +190,23 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   });
 
   // Node's request timeout stops counting once the headers are in: a body must arrive in time as well.
-  // Counted from here, after any fault's delay, so a delayed request is not cut short.
+  // Counted from here, after any fault's delay, so a delayed request is not cut short; a request without a
+  // body (a media download among them) is not timed at all.
   app.addHook('preParsing', async (request, reply) => {
+    const { headers } = request;
+    if (headers['transfer-encoding'] === undefined && !(Number(headers['content-length']) > 0)) return;
     const timer = setTimeout(() => {
-      if (!reply.sent)
+      if (request.raw.socket.writable && !request.raw.socket.destroyed) {
         refuseUnreadable(
-          Object.assign(new Error('body timeout'), { code: 'ERR_HTTP_REQUEST_TIMEOUT' }),
+          Object.assign(new Error('body too slow'), { code: 'ERR_HTTP_REQUEST_TIMEOUT' }),
           request.raw.socket,
         );
+      }
     }, connections.requestTimeoutMs);
     const done = () => clearTimeout(timer);
     request.raw.once('end', done);
     request.raw.once('close', done);
+    // Answered without the body (a refusal): nothing more to wait for.
     reply.raw.once('finish', done);
   });
 
