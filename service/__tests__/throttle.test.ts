@@ -1,9 +1,17 @@
+import { parseFlags } from '../src/cli';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../src/seed';
 import { DEFAULT_LIMITS, type Limits, scaledLimits } from '../src/throttle';
 import { type Service, startService } from './support';
 
 let s: Service;
-afterEach(() => s.close());
+let started: Service | undefined;
+afterEach(async () => {
+  await started?.close();
+  started = undefined;
+});
+const serve = async (options: Parameters<typeof startService>[0]) => {
+  s = started = await startService(options);
+};
 
 const HOUR = 60 * 60 * 1000;
 
@@ -32,7 +40,7 @@ function limits(changes: Partial<Limits>): Limits {
 
 describe("npm start's limits", () => {
   beforeEach(async () => {
-    s = await startService({ limits: DEFAULT_LIMITS });
+    await serve({ limits: DEFAULT_LIMITS });
   });
 
   it('stops a password guesser within 20 tries for one address, whichever clients they come from', async () => {
@@ -68,7 +76,7 @@ describe("npm start's limits", () => {
 
 describe('limits per client', () => {
   it('stops one client trying many addresses', async () => {
-    s = await startService({ limits: limits({ signIn: { perAddress: 1000, perClient: 5, windowMs: HOUR } }) });
+    await serve({ limits: limits({ signIn: { perAddress: 1000, perClient: 5, windowMs: HOUR } }) });
     const allowed = await answeredBefore429(10, (n) => signIn('Wrong#1', '10.2.0.1', `nobody${n}@example.com`));
     expect(allowed).toBe(5);
     // Another client is still served.
@@ -89,7 +97,7 @@ describe('wrong codes', () => {
   const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
 
   beforeEach(async () => {
-    s = await startService({ limits: limits({ wrongCodes: { perAddress: 10, windowMs: HOUR } }) });
+    await serve({ limits: limits({ wrongCodes: { perAddress: 10, windowMs: HOUR } }) });
   });
 
   it('are counted per address over the window, so a new code does not give new guesses', async () => {
@@ -120,5 +128,34 @@ describe('wrong codes', () => {
     await post('auth/register/otp/send', { email });
     expect((await verify(wrongFor(s.app.halvo.outbox(email).at(-1)!.code))).statusCode).toBe(422);
     expect((await verify(s.app.halvo.outbox(email).at(-1)!.code)).statusCode).toBe(429);
+  });
+});
+
+describe('command line', () => {
+  it("runs npm start's limits and cost unless the flags scale them", () => {
+    expect(parseFlags([])).toMatchObject({ limitScale: 1, scryptLog2N: 17 });
+    expect(parseFlags(['--limit-scale', '1000', '--scrypt-log2n', '10'])).toMatchObject({
+      limitScale: 1000,
+      scryptLog2N: 10,
+    });
+    expect(scaledLimits(1000).signIn.perAddress).toBe(DEFAULT_LIMITS.signIn.perAddress * 1000);
+  });
+
+  it.each([
+    ['--limit-scale', '0'],
+    ['--limit-scale', '1.5'],
+    ['--scrypt-log2n', '9'],
+    ['--scrypt-log2n', '21'],
+  ])('refuses %s %s', (flag, value) => {
+    const exit = jest.spyOn(process, 'exit').mockImplementation(((code: number) => {
+      throw new Error(`exit ${code}`);
+    }) as never);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(() => parseFlags([flag, value])).toThrow('exit 2');
+    } finally {
+      exit.mockRestore();
+      error.mockRestore();
+    }
   });
 });
