@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asset } from '../assets';
 import { colors } from '../helpers/collections';
 import { endpoints } from '../helpers/endpoints';
+import { movedCount } from '../helpers/likeCount';
 import { callEndpoint } from '../helpers/request';
 import { useAppState } from '../provider/tools';
 import { useAppTheme } from '../theme';
@@ -24,12 +25,6 @@ export interface UserCommentsProps {
   onFailure: () => void;
   isLiked: boolean;
   testID?: string;
-}
-
-/** The count moved by `step`; a text that is not a whole number stays, and no count goes below 0. */
-export function movedCount(likes: string, step: 1 | -1): string {
-  if (!/^-?\d+$/.test(likes.trim())) return likes;
-  return String(Math.max(0, Number(likes.trim()) + step));
 }
 
 /** A count as shown: never below 0. */

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asset } from '@/assets';
 import { colors, iconSize } from '@/helpers/collections';
+import type { StreamingArgs } from '@/models/playerArgs';
 import { pop } from '@/navigation/navigation';
 import { HostedVideoView } from '@/platform/videoPlayer';
 import { SignUpSheet } from '@/screens/dashboard/signUpBottomSheet';
@@ -15,7 +16,6 @@ import { BackIcon } from '@/widgets/playbackIcons';
 
 import { CommentBar, CommentsHeader, CommentsPanel, InfoPanel, ListSection } from './playback/PlayerPanels';
 import { countText } from './playback/useVideoRecord';
-import type { StreamingArgs } from './playerArgs';
 import { useStreamingScreen } from './StreamingScreenState';
 
 export function StreamingScreenView({ args }: { args: StreamingArgs }) {

@@ -8,6 +8,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { asset } from '@/assets';
 import { colors, iconSize } from '@/helpers/collections';
+import type { YoutubeStreamingArgs } from '@/models/playerArgs';
 import { pop } from '@/navigation/navigation';
 import { YoutubePlayer, type YoutubePlayerHandle } from '@/platform/youtubePlayer';
 import { SignUpSheet } from '@/screens/dashboard/signUpBottomSheet';
@@ -16,7 +17,6 @@ import { BackIcon } from '@/widgets/playbackIcons';
 
 import { CommentBar, CommentsHeader, CommentsPanel, InfoPanel, ListSection } from './playback/PlayerPanels';
 import { countText } from './playback/useVideoRecord';
-import type { YoutubeStreamingArgs } from './playerArgs';
 import { useYoutubeStreamingScreen, type YoutubeStreamingScreenState } from './YoutubeStreamingScreenState';
 
 /** The advertisement frame's side and strip picture. */

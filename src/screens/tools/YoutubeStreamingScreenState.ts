@@ -3,6 +3,7 @@ import { type RefObject, useCallback, useEffect, useState } from 'react';
 import { Api } from '@/helpers/api';
 import { useScreenSignal } from '@/helpers/useScreenSignal';
 import { youtubeVideoId } from '@/helpers/youtube';
+import type { YoutubeStreamingArgs } from '@/models/playerArgs';
 import type { Program } from '@/models/program';
 import { preferLandscape, preferPortrait } from '@/platform/orientation';
 import type { YoutubePlayerHandle, YoutubeState } from '@/platform/youtubePlayer';
@@ -13,7 +14,6 @@ import { elsewhereRoute, itemVideo, replaceWithPlayer } from './playback/nowPlay
 import { flatCommentBody } from './playback/useCommentSend';
 import { usePlayerCore } from './playback/usePlayerCore';
 import { useViewingReward } from './playback/useViewingReward';
-import type { YoutubeStreamingArgs } from './playerArgs';
 import { nextOnYoutube } from './youtube/nextVideo';
 import { useAdFrame } from './youtube/useAdFrame';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { movedCount } from '@/helpers/likeCount';
 import { callEndpoint, type RequestResult } from '@/helpers/request';
 import { createFakeCredentialStore } from '@/platform/__fakes__/credentialStore';
 import { createFakePreferences } from '@/platform/__fakes__/preferences';
@@ -9,7 +10,7 @@ import { AppState, AppStateProvider } from '@/provider/tools';
 import { ActionColumns } from '../ActionColumns';
 import { CommentInput } from '../CommentInput';
 import { StreamingHorizontalSections } from '../StreamingHorizontalSections';
-import { movedCount, UserComments } from '../UserComments';
+import { UserComments } from '../UserComments';
 
 jest.mock('@/helpers/request', () => ({
   ...jest.requireActual('@/helpers/request'),

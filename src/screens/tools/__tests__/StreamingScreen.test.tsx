@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type SnackBarMessage, subscribeSnackBar } from '@/helpers/collections';
+import type { StreamingArgs } from '@/models/playerArgs';
 import { replace } from '@/navigation/navigation';
 import { fakeOrientation } from '@/platform/__fakes__/orientation';
 import { fakeShare } from '@/platform/__fakes__/share';
@@ -22,7 +23,6 @@ import {
   settle,
   video,
 } from '../__fakes__/playbackKit';
-import type { StreamingArgs } from '../playerArgs';
 import { StreamingScreenView } from '../StreamingScreen';
 
 jest.setTimeout(20_000);

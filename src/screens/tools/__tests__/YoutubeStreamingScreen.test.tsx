@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { YoutubeStreamingArgs } from '@/models/playerArgs';
 import type { Program } from '@/models/program';
 import { fakeOrientation } from '@/platform/__fakes__/orientation';
 import { fakeShare } from '@/platform/__fakes__/share';
@@ -16,7 +17,6 @@ import {
   settle,
   video,
 } from '../__fakes__/playbackKit';
-import type { YoutubeStreamingArgs } from '../playerArgs';
 import { nextOnYoutube } from '../youtube/nextVideo';
 import { YoutubeStreamingScreenView } from '../YoutubeStreamingScreen';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { StreamingArgs } from '@/models/playerArgs';
 import type { SavedVideo } from '@/models/savedVideo';
 import { useAppState } from '@/provider/tools';
 
-import type { StreamingArgs } from '../playerArgs';
 import { type NowPlaying, openedVideo, upNextRows } from './nowPlaying';
 import { shareVideo } from './shareVideo';
 import { commentsPollMs, useCommentList } from './useCommentList';
