@@ -18,6 +18,7 @@ export interface UserCommentsProps {
   likes: string;
   /** As the service sent it, shown unchanged. */
   createdAt: string;
+  /** Empty when the service sent none: the heart then does nothing. */
   id: string;
   /** Run for a signed-out viewer's tap. */
   onNotSignedIn?: () => void;
@@ -63,6 +64,8 @@ export function UserComments({
   }, [onFailure]);
 
   const effectLike = useCallback(() => {
+    // A comment the service sent without an id has no address to like it at.
+    if (id === '') return;
     // A second tap while the first request is on its way is ignored.
     if (busy.current) return;
     if (app.signedIn !== true) {

@@ -15,6 +15,7 @@ import {
   fakeService,
   hostedUrl,
   htmlPage,
+  json,
   makeState,
   offline,
   program,
@@ -433,6 +434,29 @@ describe('comments', () => {
     await settle();
     expect(snackBars).toEqual(['Failed to send comment, please wait a few seconds']);
     expect(screen.getByTestId('comment-input').props.value).toBe('Lost?');
+  });
+
+  it.each([
+    [
+      'a refusal with its message',
+      json({ message: 'Comments are limited to 1000 characters.' }, 422),
+      'Comments are limited to 1000 characters.',
+    ],
+    ['"status" false', json({ status: false, message: 'Comments are closed.' }), 'Comments are closed.'],
+    ['a refusal without a message', json({}, 500), 'The comment was not posted (status 500).'],
+    ['a page that is not JSON', htmlPage, 'Unexpected token < in JSON'],
+  ])('%s keeps the text in the field, says why and reads nothing again', async (_case, reply, shown) => {
+    fakeService.answer('comments', reply);
+    await open();
+    tap('action-comments');
+    await settle();
+    const reads = fakeService.paths().length;
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'Refused?');
+    tap('comment-send');
+    await settle();
+    expect(screen.getByTestId('comment-input').props.value).toBe('Refused?');
+    expect(snackBars).toEqual([shown]);
+    expect(fakeService.paths().slice(reads)).toEqual(['comments']);
   });
 
   it('shows "No comments available" for an empty list and the spinner when the read fails', async () => {
