@@ -151,13 +151,16 @@ describe('quality switch', () => {
     expect(player.seeks).toEqual([65]);
   });
 
-  it('two switches in a row keep one timer and the viewer position', async () => {
+  // The first switch's position wins: while the new source loads the player reads about 0 s, so the
+  // later reading would send the viewer back to the start.
+  it('two switches in a row keep one timer and the position of the first', async () => {
     await open();
     const player = fakeVideo.last;
     player.time = 42;
     player.playing = false;
     tap('streaming-hd');
     await settle();
+    player.time = 0;
     tap('streaming-hd');
     await settle();
     player.playing = true;
