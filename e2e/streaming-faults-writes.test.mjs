@@ -108,13 +108,11 @@ const commentRow = {
       assert.equal(await field.inputValue(), '');
       return;
     }
-    // Nothing typed is lost: the text is back in the field; only a dropped connection says so.
+    // Nothing typed is lost: the text is back in the field, and the snack bar says why.
     await eventually(async () => assert.equal(await field.inputValue(), text));
     assert.equal(await page.locator('[data-testid^="comment-"]', { hasText: text }).count(), 0, 'not listed');
-    if (cell.kindIs('drop')) {
-      await page.getByTestId('snack-bar').waitFor({ state: 'visible' });
-      assert.equal(await page.getByTestId('snack-bar').textContent(), commentFailed);
-    }
+    await page.getByTestId('snack-bar').waitFor({ state: 'visible' });
+    if (cell.kindIs('drop')) assert.equal(await page.getByTestId('snack-bar').textContent(), commentFailed);
   },
   reopen: async (ctx) => {
     await closePlayer(ctx.page);

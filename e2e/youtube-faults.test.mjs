@@ -91,7 +91,9 @@ const commentsRow = {
       assert.equal(await count(page, 'comments-spinner'), 0);
       return;
     }
-    await eventually(async () => assert.equal(await count(page, 'comments-spinner'), 1, 'the spinner stays'));
+    // A failed read is a missing list: "No comments", not an endless spinner.
+    await eventually(async () => assert.equal(await page.getByTestId('comments-empty').textContent(), 'No comments'));
+    assert.equal(await count(page, 'comments-spinner'), 0);
   },
   reopen: async ({ page }) => {
     await page.getByTestId('comments-close').click();
@@ -158,12 +160,10 @@ const commentSendRow = {
       await page.getByText(text).waitFor({ state: 'visible' });
       return;
     }
-    // Nothing typed is lost: the text is back in the field; a dropped connection says so.
+    // Nothing typed is lost: the text is back in the field, and the snack bar says why.
     await eventually(async () => assert.equal(await field.inputValue(), text));
-    if (cell.kindIs('drop')) {
-      await page.getByTestId('snack-bar').waitFor({ state: 'visible' });
-      assert.equal(await page.getByTestId('snack-bar').textContent(), commentFailed);
-    }
+    await page.getByTestId('snack-bar').waitFor({ state: 'visible' });
+    if (cell.kindIs('drop')) assert.equal(await page.getByTestId('snack-bar').textContent(), commentFailed);
   },
   reopen: async (ctx) => {
     await close(ctx);

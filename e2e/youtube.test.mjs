@@ -135,3 +135,103 @@ describe('YouTube player', () => {
     assertNoPageErrors(page);
   });
 });
+
+/** The player element's box and the viewport's size. */
+const playerBox = (page) =>
+  page.evaluate(() => {
+    const r = document.querySelector('[data-testid="youtube-player"]').getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height, viewport: [innerWidth, innerHeight] };
+  });
+
+/** Waits until the player element fills the viewport (`full`) or sits 80 narrower than it in the page. */
+const playerFills = (page, full) =>
+  page.waitForFunction((wanted) => {
+    const r = document.querySelector('[data-testid="youtube-player"]')?.getBoundingClientRect();
+    if (!r) return false;
+    return wanted
+      ? r.x === 0 && r.y === 0 && r.width === innerWidth && r.height === innerHeight
+      : r.width === innerWidth - 80 && r.height < innerHeight * 0.31;
+  }, full);
+
+/** Resolves once the element's box has stayed put over a few animation frames (a slide has ended). */
+const stillAt = (page, testId) =>
+  page.evaluate(
+    (id) =>
+      new Promise((resolve) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+          const now = r ? `${r.x},${r.y},${r.width},${r.height}` : '';
+          still = now !== '' && now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) resolve(now);
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    testId,
+  );
+
+describe('YouTube player: full screen and comments the service refuses', () => {
+  for (const theme of ['dark', 'light']) {
+    it(`${theme}: full screen fills the viewport and leaves by its button and by Esc`, async () => {
+      const { page } = await openPlayer(theme);
+      await page.getByTestId('streaming-title').waitFor();
+      await playerFills(page, false);
+      const before = await playerBox(page);
+
+      await page.getByTestId('youtube-fullscreen').click();
+      await playerFills(page, true);
+      await page.getByTestId('streaming-title').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('related-list').count(), 0, 'the panels are hidden');
+      await page.getByRole('button', { name: 'Exit full screen' }).waitFor();
+      await screenshot(page, `youtube-fullscreen-${theme}`);
+
+      await page.getByTestId('youtube-fullscreen').click();
+      await playerFills(page, false);
+      await page.getByTestId('streaming-title').waitFor();
+      assert.deepEqual(await playerBox(page), before, 'the layout is back');
+
+      await page.getByTestId('youtube-fullscreen').click();
+      await playerFills(page, true);
+      await page.keyboard.press('Escape');
+      await playerFills(page, false);
+      await page.getByTestId('streaming-title').waitFor();
+      assert.deepEqual(await playerBox(page), before, 'the layout is back after Esc');
+      assert.equal(await page.evaluate(() => document.fullscreenElement), null);
+      assertNoPageErrors(page);
+    });
+
+    it(`${theme}: a long paste is cut at 1,000 characters; a refused comment stays in the field`, async () => {
+      const { page } = await openPlayer(theme);
+      await page.getByTestId('action-comments').click();
+      const field = page.getByTestId('comment-input');
+      await field.waitFor({ state: 'visible' });
+      await field.focus();
+      await page.keyboard.insertText('x'.repeat(1200));
+      assert.equal((await field.inputValue()).length, 1000);
+
+      const refusal = 'Comments are closed for this video.';
+      await page.route(/\/api\/v1\/comments$/, (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({
+              status: 200,
+              contentType: 'application/json',
+              body: JSON.stringify({ status: false, message: refusal }),
+            })
+          : route.fallback(),
+      );
+      const text = `Refused from the YouTube journey ${Date.now()}`;
+      await field.fill(text);
+      const sent = page.waitForResponse((r) => r.url().endsWith('/api/v1/comments') && r.request().method() === 'POST');
+      await page.getByTestId('comment-send').click();
+      await sent;
+      await page.getByTestId('snack-bar').filter({ hasText: refusal }).waitFor({ state: 'visible' });
+      assert.equal(await field.inputValue(), text);
+      await stillAt(page, 'snack-bar');
+      await screenshot(page, `youtube-refused-comment-${theme}`);
+      assertNoPageErrors(page);
+    });
+  }
+});

@@ -1,7 +1,8 @@
+import type { StreamingArgs, YoutubeStreamingArgs } from '@/models/playerArgs';
+
 import type { OtpVerificationArgs, SignUpArgs } from '../screens/auth/registrationArgs';
 import type { ResetPasswordArgs } from '../screens/extras/recoveryArgs';
 import type { CategoriesArgs } from '../screens/pages/categoriesArgs';
-import type { StreamingArgs, YoutubeStreamingArgs } from '../screens/tools/playerArgs';
 import type { ProgrammeScreenArgs } from '../screens/tools/ProgrammeScreenArgs';
 
 /** Every page of the one stack, with the arguments it is built from. */

@@ -84,23 +84,25 @@ export interface PlayerOptions {
   controls: boolean;
   hd: boolean;
   live: boolean;
+  /** Captions on (in English). */
+  captions?: boolean;
   onReady(): void;
   onState(code: YoutubeStateCode): void;
   onError(reason: string): void;
 }
 
 /**
- * Player parameters: start at once when asked, captions off in English, no loop, no related videos; no
- * keyboard controls when there are no controls.
+ * Player parameters: start at once when asked, captions in English (on when asked), no loop, no related
+ * videos; no keyboard controls when there are no controls.
  */
 export function playerVars(
-  options: Pick<PlayerOptions, 'autoplay' | 'controls' | 'hd'>,
+  options: Pick<PlayerOptions, 'autoplay' | 'controls' | 'hd' | 'captions'>,
 ): Record<string, string | number> {
   const vars: Record<string, string | number> = {
     autoplay: options.autoplay ? 1 : 0,
     controls: options.controls ? 1 : 0,
     cc_lang_pref: 'en',
-    cc_load_policy: 0,
+    cc_load_policy: options.captions === true ? 1 : 0,
     loop: 0,
     start: 0,
     rel: 0,

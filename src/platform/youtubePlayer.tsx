@@ -16,6 +16,8 @@ export interface YoutubePlayerProps {
   live?: boolean;
   /** Ask the player for high definition. */
   hd?: boolean;
+  /** Captions on, in English (they are off, in English, otherwise). */
+  captions?: boolean;
   /** Shows the player's own controls (default true). */
   controls?: boolean;
   onReady?: () => void;
@@ -24,6 +26,8 @@ export interface YoutubePlayerProps {
   onEnd?: () => void;
   /** The player could not be loaded or cannot play this video. */
   onError?: (reason: string) => void;
+  /** The player entered or left full screen by itself (its own button, the browser's Esc). */
+  onFullScreenChange?: (on: boolean) => void;
   testID?: string;
 }
 
@@ -31,7 +35,7 @@ export interface YoutubePlayerHandle {
   seekTo(seconds: number): void;
   /** Seconds played; 0 before the player is ready. */
   getCurrentTime(): Promise<number>;
-  /** On phones full screen follows the orientation; this only matters on the web. */
+  /** On phones the screen's layout and orientation make full screen; the web also asks the browser. */
   setFullScreen(on: boolean): void;
 }
 
@@ -64,16 +68,20 @@ export const YoutubePlayer = forwardRef<YoutubePlayerHandle, YoutubePlayerProps>
         videoId={props.videoId}
         play={props.playing}
         forceAndroidAutoplay
+        // The library passes no "vq" player parameter, so `hd` cannot reach YouTube here (YouTube's
+        // embedded player picks the quality from the player's size and the connection).
         initialPlayerParams={{
           controls: props.controls ?? true,
           cc_lang_pref: 'en',
-          showClosedCaptions: false,
+          // cc_load_policy
+          showClosedCaptions: props.captions ?? false,
           loop: false,
           start: 0,
           rel: false,
         }}
         onReady={props.onReady}
         onError={props.onError}
+        onFullScreenChange={props.onFullScreenChange}
         onChangeState={(event: PLAYER_STATES) => {
           const state = states[event] ?? 'unstarted';
           props.onStateChange?.(state);

@@ -26,6 +26,30 @@ export const YoutubePlayer = forwardRef<YoutubePlayerHandle, YoutubePlayerProps>
   const latest = useRef(props);
   latest.current = props;
   const loadedId = useRef(props.videoId);
+  const full = useRef(false);
+
+  // Leaving full screen by the browser's own means: its exit (Esc in most browsers) or Esc on the page.
+  useEffect(() => {
+    const doc = (host.current as unknown as HTMLElement | null)?.ownerDocument;
+    if (!doc) return;
+    const left = () => {
+      if (!full.current) return;
+      full.current = false;
+      latest.current.onFullScreenChange?.(false);
+    };
+    const onChange = () => {
+      if (!doc.fullscreenElement) left();
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') left();
+    };
+    doc.addEventListener('fullscreenchange', onChange);
+    doc.addEventListener('keydown', onKey);
+    return () => {
+      doc.removeEventListener('fullscreenchange', onChange);
+      doc.removeEventListener('keydown', onKey);
+    };
+  }, []);
 
   useImperativeHandle(
     ref,
@@ -34,13 +58,20 @@ export const YoutubePlayer = forwardRef<YoutubePlayerHandle, YoutubePlayerProps>
         if (ready.current) player.current?.seekTo(seconds, true);
       },
       getCurrentTime: async () => (ready.current ? (player.current?.getCurrentTime() ?? 0) : 0),
+      // The whole page goes full screen: the screen's layout lets the player fill it and keeps its
+      // exit button over it.
       setFullScreen: (on) => {
-        const element = host.current as unknown as HTMLElement | null;
-        const doc = element?.ownerDocument;
-        if (!element || !doc) return;
-        const request = on && doc.fullscreenElement !== element;
-        const action = request ? element.requestFullscreen?.() : doc.fullscreenElement ? doc.exitFullscreen?.() : null;
-        // A browser may refuse full screen outside a tap; the player stays as it is.
+        const doc = (host.current as unknown as HTMLElement | null)?.ownerDocument;
+        if (!doc) return;
+        full.current = on;
+        const page = doc.documentElement;
+        const action =
+          on && doc.fullscreenElement !== page
+            ? page.requestFullscreen?.()
+            : !on && doc.fullscreenElement
+              ? doc.exitFullscreen?.()
+              : null;
+        // A browser may refuse full screen outside a tap; the layout is full screen all the same.
         void action?.catch(() => {});
       },
     }),
@@ -65,6 +96,7 @@ export const YoutubePlayer = forwardRef<YoutubePlayerHandle, YoutubePlayerProps>
               controls: first.controls ?? true,
               hd: first.hd ?? false,
               live: first.live ?? false,
+              captions: first.captions ?? false,
               onReady: () => {
                 if (gone) return;
                 ready.current = true;

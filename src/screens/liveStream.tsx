@@ -1,18 +1,17 @@
 // The live channel: the programme on air (on the hosted or the YouTube player, framed by banners when an
 // advertisement is due), its title and action row, and the comments or the polls below.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { iconSize, withOpacity } from '@/helpers/collections';
-import { pop } from '@/navigation/navigation';
+import { withOpacity } from '@/helpers/collections';
 import { UnavailableStream } from '@/screens/components/UnavailableStream';
 import { useAppTheme } from '@/theme';
-import { BackIcon } from '@/widgets/playbackIcons';
+import { BackButton } from '@/widgets/playbackIcons';
 
-import { missingComments } from './liveStream/liveComments';
 import { PollList, TitlePanel, VoteBar } from './liveStream/LivePanels';
 import { HostedLivePlayer, WaitingPlayer, YoutubeLivePlayer } from './liveStream/LivePlayer';
 import { type LiveStreamState, useLiveStream } from './liveStream/useLiveStream';
+import { missingComments } from './tools/playback/commentLoaders';
 import { CommentBar, CommentsPanel } from './tools/playback/PlayerPanels';
 
 const noSignUp = { showBottomSheet: () => {} };
@@ -35,7 +34,13 @@ function Comments({ s }: { s: LiveStreamState }) {
   // A missing list says "No comments"; an empty one says so with the hosted source only.
   const emptyText = s.comments === missingComments || p.source === 'hosted' ? 'No comments' : '';
   return (
-    <CommentsPanel s={{ comments: s.comments, signedIn: true, gate: noSignUp }} theme={theme} emptyText={emptyText} />
+    <CommentsPanel
+      s={{ comments: s.comments, gate: noSignUp }}
+      theme={theme}
+      emptyText={emptyText}
+      spinnerTop={80}
+      footer={80}
+    />
   );
 }
 
@@ -54,16 +59,7 @@ export function LiveStreamView() {
       {s.noLiveStream ? (
         <View>
           <UnavailableStream />
-          <Pressable
-            testID="live-back"
-            onPress={pop}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={10}
-            style={styles.panelBack}
-          >
-            <BackIcon size={iconSize} color={theme.main.displayLarge.color as string} />
-          </Pressable>
+          <BackButton testID="live-back" color={theme.main.displayLarge.color as string} style={styles.panelBack} />
         </View>
       ) : (
         <>

@@ -8,6 +8,9 @@ import { lato, useAppTheme } from '../theme';
 /** Every caller passes this hint, and the field shows it whatever is passed. */
 export const commentHint = 'Type a comment...';
 
+/** The service refuses longer comments, so the field takes no more. */
+export const commentMaxLength = 1000;
+
 export interface CommentInputProps {
   /** The caller's text (`controller`). */
   value: string;
@@ -29,6 +32,7 @@ export function CommentInput({ value, onChangeText, onSubmitted, inputRef, testI
       testID={testID}
       value={value}
       onChangeText={onChangeText}
+      maxLength={commentMaxLength}
       onSubmitEditing={(event) => onSubmitted(event.nativeEvent.text)}
       placeholder={commentHint}
       placeholderTextColor={hintColor}

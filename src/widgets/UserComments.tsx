@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asset } from '../assets';
 import { colors } from '../helpers/collections';
 import { endpoints } from '../helpers/endpoints';
+import { movedCount } from '../helpers/likeCount';
 import { callEndpoint } from '../helpers/request';
 import { useAppState } from '../provider/tools';
 import { useAppTheme } from '../theme';
@@ -17,6 +18,7 @@ export interface UserCommentsProps {
   likes: string;
   /** As the service sent it, shown unchanged. */
   createdAt: string;
+  /** Empty when the service sent none: the heart then does nothing. */
   id: string;
   /** Run for a signed-out viewer's tap. */
   onNotSignedIn?: () => void;
@@ -24,12 +26,6 @@ export interface UserCommentsProps {
   onFailure: () => void;
   isLiked: boolean;
   testID?: string;
-}
-
-/** The count moved by `step`; a text that is not a whole number stays, and no count goes below 0. */
-export function movedCount(likes: string, step: 1 | -1): string {
-  if (!/^-?\d+$/.test(likes.trim())) return likes;
-  return String(Math.max(0, Number(likes.trim()) + step));
 }
 
 /** A count as shown: never below 0. */
@@ -68,6 +64,8 @@ export function UserComments({
   }, [onFailure]);
 
   const effectLike = useCallback(() => {
+    // A comment the service sent without an id has no address to like it at.
+    if (id === '') return;
     // A second tap while the first request is on its way is ignored.
     if (busy.current) return;
     if (app.signedIn !== true) {

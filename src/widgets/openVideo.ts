@@ -1,7 +1,7 @@
 import { getThumbnail } from '../helpers/collections';
+import type { Count, StreamingArgs, YoutubeStreamingArgs } from '../models/playerArgs';
 import type { Program, ProgramAttributes } from '../models/program';
 import { push } from '../navigation/navigation';
-import type { Count, StreamingArgs, YoutubeStreamingArgs } from '../screens/tools/playerArgs';
 
 // One rule for every catalogue screen: a file on the service's own servers plays in the hosted
 // player, anything else in the YouTube player.

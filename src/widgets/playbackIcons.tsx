@@ -1,6 +1,10 @@
 // The player screens' glyph icons, drawn from our own shapes: heart, star, add and remove circles,
-// close cross, send arrow.
+// close cross, send arrow; and the back arrow's button over the players.
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line, Path, Polygon } from 'react-native-svg';
+
+import { iconSize } from '../helpers/collections';
+import { pop } from '../navigation/navigation';
 
 type IconProps = { size: number; color: string };
 
@@ -86,5 +90,21 @@ export function BackIcon({ size, color }: IconProps) {
         strokeLinejoin="round"
       />
     </Svg>
+  );
+}
+
+/** The back arrow that closes a player screen. */
+export function BackButton({ testID, color, style }: { testID: string; color: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={pop}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={10}
+      style={style}
+    >
+      <BackIcon size={iconSize} color={color} />
+    </Pressable>
   );
 }

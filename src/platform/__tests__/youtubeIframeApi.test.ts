@@ -74,6 +74,11 @@ describe('a player', () => {
       { autoplay: false, controls: false, hd: true },
       { autoplay: 0, controls: 0, disablekb: 1, vq: 'hd720' },
     ],
+    // The live channel: captions on, in English.
+    [
+      { autoplay: true, controls: false, hd: false, captions: true },
+      { autoplay: 1, controls: 0, cc_load_policy: 1 },
+    ],
   ])('asks for %j with the player parameters %j', (options, expected) => {
     expect(playerVars(options)).toMatchObject({ cc_lang_pref: 'en', ...expected });
     if (!options.hd) expect(playerVars(options)).not.toHaveProperty('vq');

@@ -12,15 +12,16 @@ import {
 } from 'react-native';
 
 import { asset } from '@/assets';
-import { actionIconSize, colors, fontWeights, headingSize, withOpacity } from '@/helpers/collections';
+import { colors, fontWeights, withOpacity } from '@/helpers/collections';
 import type { Data as Poll } from '@/models/polls';
 import { type AppTheme, lato } from '@/theme';
 import { shimmerBase, shimmerHighlight, skeletonFill } from '@/theme/skeleton';
-import { ActionColumns, ThreeDots } from '@/widgets/ActionColumns';
+import { ThreeDots } from '@/widgets/ActionColumns';
 import { ButtonGreen } from '@/widgets/ButtonGreen';
-import { CircleSignIcon, CrossIcon, HeartIcon, StarIcon } from '@/widgets/playbackIcons';
+import { CrossIcon } from '@/widgets/playbackIcons';
 import { Shimmer, ShimmerBox } from '@/widgets/Shimmer';
 
+import { ActionRow } from '../tools/playback/PlayerPanels';
 import type { LiveStreamState } from './useLiveStream';
 
 type Part = { s: LiveStreamState; theme: AppTheme };
@@ -55,8 +56,6 @@ export function TitlePanel({ s, theme }: Part) {
 }
 
 function TitleAndActions({ s, theme }: Part) {
-  const grey = greyOf(theme);
-  const labelStyle = theme.main.displayMedium;
   const r = s.reactions;
   const title = s.programme?.programme.attributes.name ?? '';
   return (
@@ -72,78 +71,32 @@ function TitleAndActions({ s, theme }: Part) {
           </Text>
         )}
       </View>
-      <View style={styles.actions}>
-        <ActionColumns
-          testID="action-watchlist"
-          accessibilityLabel={s.inWatchlist ? 'Remove from watchlist' : 'Add to watchlist'}
-          label={<Text style={labelStyle}>Watchlist</Text>}
-          icon={({ size, color }) => (
-            <CircleSignIcon size={size} color={color} sign={s.inWatchlist ? 'remove' : 'add'} />
-          )}
-          color={colors.green}
-          iconSize={actionIconSize}
-          onTap={s.addToWatchList}
-        />
-        <ActionColumns
-          testID="action-favorite"
-          accessibilityLabel={s.isFavorite ? 'Remove from Favorite' : 'Add to Favorite'}
-          label={<Text style={labelStyle}>Favorite</Text>}
-          icon={({ size, color }) => <StarIcon size={size} color={color} filled={s.isFavorite} />}
-          color={grey}
-          iconSize={headingSize}
-          onTap={s.addToFavorite}
-        />
-        <ActionColumns
-          testID="action-like"
-          // A button's name holds the count it shows, so speech and sight agree.
-          accessibilityLabel={`${r.liked ? 'Unlike' : 'Like'}${r.counted ? `, ${r.likes}` : ''}`}
-          label={
-            r.counted ? (
-              <Text testID="like-count" style={labelStyle}>
-                {r.likes}
-              </Text>
-            ) : (
-              <ThreeDots color={theme.main.bodyLarge.color as string} testID="count-loading" />
-            )
-          }
-          icon={({ size, color }) => <HeartIcon size={size} color={color} filled={r.liked} />}
-          color={r.liked ? colors.red : grey}
-          iconSize={actionIconSize}
-          onTap={r.setStateLiked}
-        />
-        <ActionColumns
-          testID="action-poll"
-          accessibilityLabel="Poll"
-          label={<Text style={labelStyle}>Poll</Text>}
-          useCustomIcon
-          customIcon={
-            <Image
-              source={asset(theme.dark ? 'assets/icons/poll-dark.png' : 'assets/icons/poll.png')}
-              style={styles.poll}
-              resizeMode="contain"
-            />
-          }
-          color={grey}
-          iconSize={actionIconSize}
-          onTap={s.fetchPoll}
-        />
-        <ActionColumns
-          testID="action-share"
-          accessibilityLabel="Share"
-          label={<Text style={labelStyle}>Share</Text>}
-          useCustomIcon
-          customIcon={
-            <Image
-              source={asset(theme.dark ? 'assets/icons/share-dark.png' : 'assets/icons/share.png')}
-              style={styles.share}
-              resizeMode="contain"
-            />
-          }
-          color={grey}
-          iconSize={actionIconSize}
-          onTap={s.share}
-        />
-      </View>
+      <ActionRow
+        theme={theme}
+        marks={s}
+        favoriteColor={greyOf(theme)}
+        like={{
+          liked: r.liked,
+          setStateLiked: r.setStateLiked,
+          label: r.counted ? (
+            <Text testID="like-count" style={theme.main.displayMedium}>
+              {r.likes}
+            </Text>
+          ) : (
+            <ThreeDots color={theme.main.bodyLarge.color as string} testID="count-loading" />
+          ),
+          count: r.counted ? r.likes : undefined,
+        }}
+        middle={{
+          testID: 'action-poll',
+          accessibilityLabel: 'Poll',
+          label: <Text style={theme.main.displayMedium}>Poll</Text>,
+          images: ['assets/icons/poll.png', 'assets/icons/poll-dark.png'],
+          imageStyle: styles.poll,
+          onTap: s.fetchPoll,
+        }}
+        share={s.share}
+      />
     </>
   );
 }
@@ -188,7 +141,12 @@ export function PollList({ s, theme }: Part) {
     );
   }
   return (
-    <ScrollView testID="poll-list" contentContainerStyle={styles.pollRows}>
+    // With the hosted source the list fills the area and the viewer does not scroll it.
+    <ScrollView
+      testID="poll-list"
+      scrollEnabled={!hosted}
+      contentContainerStyle={[styles.pollRows, { paddingBottom: hosted ? 20 : 58 }]}
+    >
       {polls.map((poll, index) => (
         <PollBlock key={poll.id ?? `#${index}`} s={s} theme={theme} poll={poll} position={index + 1} />
       ))}
@@ -262,9 +220,7 @@ const styles = StyleSheet.create({
   titlePanel: { width: '100%' },
   titleLine: { paddingHorizontal: 15, marginBottom: 15 },
   skeleton: { height: 18, width: '100%', borderRadius: 4 },
-  actions: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end' },
   poll: { width: 25, height: 25 },
-  share: { height: 20, width: 20 },
   pollHeader: {
     paddingHorizontal: 15,
     flexDirection: 'row',
@@ -273,7 +229,7 @@ const styles = StyleSheet.create({
   },
   pending: { alignItems: 'center', paddingTop: 80 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pollRows: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 20 },
+  pollRows: { paddingHorizontal: 15, paddingTop: 20 },
   pollBlock: { paddingHorizontal: 12, marginBottom: 20 },
   question: { fontSize: 24, ...lato(600), marginBottom: 12 },
   tile: {

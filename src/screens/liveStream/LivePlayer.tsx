@@ -4,14 +4,13 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { asset } from '@/assets';
-import { colors, iconSize } from '@/helpers/collections';
+import { colors } from '@/helpers/collections';
 import type { Data as LiveAd } from '@/models/liveview_ads_model';
-import { pop } from '@/navigation/navigation';
 import { preferLandscape, preferPortrait } from '@/platform/orientation';
 import { HostedVideoView, useHostedPlayer } from '@/platform/videoPlayer';
 import { YoutubePlayer } from '@/platform/youtubePlayer';
 import { nativeDriver } from '@/theme/motion';
-import { BackIcon } from '@/widgets/playbackIcons';
+import { BackButton } from '@/widgets/playbackIcons';
 
 import { useQualitySwitch } from '../tools/playback/useQualitySwitch';
 import { youtubeSettings } from './programme';
@@ -101,9 +100,7 @@ function PlayerBox({
         <Banner testID="ad-strip" uri={ad.otherBannerImage} width={sizes.width} height={screenHeight * 0.1} />
       )}
       <View style={styles.overlay} pointerEvents="box-none">
-        <Pressable testID="live-back" onPress={pop} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10}>
-          <BackIcon size={iconSize} color={colors.white} />
-        </Pressable>
+        <BackButton testID="live-back" color={colors.white} />
         {hd}
       </View>
     </View>
@@ -196,7 +193,7 @@ export function HostedLivePlayer({ videoUrl, ad, onEnd }: SourceProps & { videoU
   );
 }
 
-/** The YouTube source (`initY2Video`): the YouTube player in live mode, 16:9 across its box. */
+/** The YouTube source (`initY2Video`): the YouTube player in live mode, 16:9 across its box. `isHD` is the icon only. */
 export function YoutubeLivePlayer({ videoId, isHD, ad, onEnd }: SourceProps & { videoId: string; isHD: boolean }) {
   const sizes = useBoxSizes(ad !== null);
   const width = sizes.playerWidth;
@@ -211,8 +208,7 @@ export function YoutubeLivePlayer({ videoId, isHD, ad, onEnd }: SourceProps & { 
           videoId={videoId}
           playing
           live
-          hd={isHD}
-          controls={youtubeSettings.controls}
+          {...youtubeSettings}
           width={width}
           height={height}
           onEnd={onEnd}

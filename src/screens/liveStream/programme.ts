@@ -11,8 +11,11 @@ import type { Data as LiveAd, VideoAdsModel } from '@/models/liveview_ads_model'
  */
 export const playerQuery = '?controls=0&disablekb=1';
 
-/** What `playerQuery` asks of the YouTube player: no controls, and with them no keyboard controls. */
-export const youtubeSettings = { controls: false } as const;
+/**
+ * The YouTube source's player settings: no controls (with them no keyboard controls, as `playerQuery`
+ * asks), captions on in English, and the quality left to the player whatever the HD icon shows.
+ */
+export const youtubeSettings = { controls: false, captions: true, hd: false } as const;
 
 export type LiveSource = 'hosted' | 'youtube';
 

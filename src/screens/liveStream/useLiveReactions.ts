@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { movedCount } from '@/helpers/likeCount';
 import { useAppState } from '@/provider/tools';
-import { movedCount } from '@/widgets/UserComments';
 
 import { useVideoLike } from '../tools/playback/useVideoLike';
 import { countText, useVideoRecord } from '../tools/playback/useVideoRecord';

@@ -15,12 +15,12 @@ import { preferPortrait } from '@/platform/orientation';
 import { showSuccessToast } from '@/platform/toast';
 import { useAppState } from '@/provider/tools';
 
+import { fetchedCommentLoader } from '../tools/playback/commentLoaders';
 import { shareVideo } from '../tools/playback/shareVideo';
 import { commentsPollMs, useCommentList } from '../tools/playback/useCommentList';
 import { flatCommentBody, useCommentSend } from '../tools/playback/useCommentSend';
 import { useInFront } from '../tools/playback/useInFront';
 import { useSavedMarks } from '../tools/playback/useSavedMarks';
-import { liveCommentLoader } from './liveComments';
 import { adFrameFor, adsAllowed, type Opening, readOpening } from './programme';
 import { useLiveReactions } from './useLiveReactions';
 import { usePollVote } from './usePollVote';
@@ -101,13 +101,12 @@ export function useLiveStream() {
   }, [id, refreshMarks]);
 
   // The comments while they are shown; nothing is read before the programme has arrived.
-  const [loadComments] = useState(liveCommentLoader);
   const comments = useCommentList({
     videoId: id,
     active: !showPoll,
     inFront,
     pollMs: commentsPollMs,
-    load: loadComments,
+    loader: fetchedCommentLoader,
   });
   const currentId = useCallback(() => programmeRef.current?.programme.id ?? '', []);
   const commentSend = useCommentSend({ videoId: currentId, body: flatCommentBody, onSent: comments.fetchComments });

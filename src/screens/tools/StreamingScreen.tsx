@@ -5,17 +5,16 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asset } from '@/assets';
-import { colors, iconSize } from '@/helpers/collections';
-import { pop } from '@/navigation/navigation';
+import { colors } from '@/helpers/collections';
+import type { StreamingArgs } from '@/models/playerArgs';
 import { HostedVideoView } from '@/platform/videoPlayer';
 import { SignUpSheet } from '@/screens/dashboard/signUpBottomSheet';
 import { useAppTheme } from '@/theme';
 import { ThreeDots } from '@/widgets/ActionColumns';
-import { BackIcon } from '@/widgets/playbackIcons';
+import { BackButton } from '@/widgets/playbackIcons';
 
 import { CommentBar, CommentsHeader, CommentsPanel, InfoPanel, ListSection } from './playback/PlayerPanels';
 import { countText } from './playback/useVideoRecord';
-import type { StreamingArgs } from './playerArgs';
 import { useStreamingScreen } from './StreamingScreenState';
 
 export function StreamingScreenView({ args }: { args: StreamingArgs }) {
@@ -44,15 +43,7 @@ export function StreamingScreenView({ args }: { args: StreamingArgs }) {
           onFullscreenExit={s.onFullscreenExit}
         />
         <View style={styles.overlay} pointerEvents="box-none">
-          <Pressable
-            testID="streaming-back"
-            onPress={pop}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={10}
-          >
-            <BackIcon size={iconSize} color={colors.white} />
-          </Pressable>
+          <BackButton testID="streaming-back" color={colors.white} />
           <Pressable
             testID="streaming-hd"
             onPress={s.setQuality}
@@ -88,7 +79,7 @@ export function StreamingScreenView({ args }: { args: StreamingArgs }) {
       )}
       <View style={styles.rest}>
         {s.showComments ? (
-          <CommentsPanel s={s} theme={theme} emptyText="No comments available" />
+          <CommentsPanel s={s} theme={theme} emptyText="No comments available" footer={s.signedIn ? 70 : 10} />
         ) : (
           <ListSection s={s} theme={theme} />
         )}

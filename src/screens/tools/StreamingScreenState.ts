@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import type { StreamingArgs } from '@/models/playerArgs';
 import type { Program } from '@/models/program';
 import { preferLandscape, preferPortrait } from '@/platform/orientation';
 import { useHostedPlayer } from '@/platform/videoPlayer';
@@ -9,7 +10,6 @@ import { elsewhereRoute, itemVideo, nextToAutoplay, playsInPlace, replaceWithPla
 import { usePlayerCore } from './playback/usePlayerCore';
 import { useQualitySwitch } from './playback/useQualitySwitch';
 import { hostedRewardDelayMs, useViewingReward } from './playback/useViewingReward';
-import type { StreamingArgs } from './playerArgs';
 
 /** `_StreamingScreenState`: everything the hosted-video screen shows and does. */
 export function useStreamingScreen(args: StreamingArgs) {

@@ -7,16 +7,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { asset } from '@/assets';
-import { colors, iconSize } from '@/helpers/collections';
-import { pop } from '@/navigation/navigation';
+import { colors } from '@/helpers/collections';
+import type { YoutubeStreamingArgs } from '@/models/playerArgs';
 import { YoutubePlayer, type YoutubePlayerHandle } from '@/platform/youtubePlayer';
 import { SignUpSheet } from '@/screens/dashboard/signUpBottomSheet';
 import { useAppTheme } from '@/theme';
-import { BackIcon } from '@/widgets/playbackIcons';
+import { BackButton } from '@/widgets/playbackIcons';
 
 import { CommentBar, CommentsHeader, CommentsPanel, InfoPanel, ListSection } from './playback/PlayerPanels';
 import { countText } from './playback/useVideoRecord';
-import type { YoutubeStreamingArgs } from './playerArgs';
 import { useYoutubeStreamingScreen, type YoutubeStreamingScreenState } from './YoutubeStreamingScreenState';
 
 /** The advertisement frame's side and strip picture. */
@@ -32,14 +31,23 @@ function FullScreenIcon({ exit }: { exit: boolean }) {
   );
 }
 
+/** The player's size: the window in full screen; framed beside the side picture; else 16:9 at the width less 80. */
+export function youtubePlayerSize(window: { width: number; height: number }, framed: boolean, full: boolean) {
+  if (full) return { width: window.width, height: window.height };
+  if (framed) return { width: window.width - frameSide, height: window.height * 0.23 };
+  const width = window.width - 80;
+  return { width, height: Math.min(window.height * 0.3, (width * 9) / 16) };
+}
+
 function PlayerArea({ s, player }: { s: YoutubeStreamingScreenState; player: RefObject<YoutubePlayerHandle | null> }) {
-  const { width, height } = useWindowDimensions();
-  const framed = s.adPhase === 'false';
-  const areaHeight = height * 0.3;
-  const playerWidth = framed ? width - frameSide : width;
-  const playerHeight = framed ? height * 0.23 : areaHeight;
+  const window = useWindowDimensions();
+  const full = s.isFullScreen;
+  // The frame waits while the player fills the screen.
+  const framed = s.adPhase === 'false' && !full;
+  const areaHeight = full ? window.height : window.height * 0.3;
+  const size = youtubePlayerSize(window, framed, full);
   return (
-    <View testID="youtube-area" style={[styles.area, { height: areaHeight }]}>
+    <View testID="youtube-area" style={[styles.area, { height: areaHeight }, !framed && styles.centred]}>
       {framed && (
         <Image
           testID="ad-frame-side"
@@ -50,46 +58,41 @@ function PlayerArea({ s, player }: { s: YoutubeStreamingScreenState; player: Ref
         />
       )}
       <View>
-        <YoutubePlayer
-          ref={player}
-          testID="youtube-player"
-          videoId={s.videoId}
-          playing={s.playing}
-          width={playerWidth}
-          height={playerHeight}
-          hd={s.isHD}
-          onStateChange={s.onPlayerState}
-          onEnd={s.playNext}
-        />
+        <View style={{ width: size.width, height: size.height }}>
+          <YoutubePlayer
+            ref={player}
+            testID="youtube-player"
+            videoId={s.videoId}
+            playing={s.playing}
+            width={size.width}
+            height={size.height}
+            hd={s.isHD}
+            onStateChange={s.onPlayerState}
+            onEnd={s.playNext}
+            onFullScreenChange={s.onFullScreenChange}
+          />
+          {/* At the right end of the player's bottom bar. */}
+          <Pressable
+            testID="youtube-fullscreen"
+            onPress={s.checkFull}
+            accessibilityRole="button"
+            accessibilityLabel={s.isFullScreen ? 'Exit full screen' : 'Full screen'}
+            hitSlop={10}
+            style={styles.fullScreen}
+          >
+            <FullScreenIcon exit={s.isFullScreen} />
+          </Pressable>
+        </View>
         {framed && (
           <Image
             testID="ad-frame-strip"
             source={asset(framePicture)}
-            style={{ width: playerWidth, height: height * 0.07 }}
+            style={{ width: size.width, height: window.height * 0.07 }}
             resizeMode="cover"
           />
         )}
       </View>
-      <Pressable
-        testID="streaming-back"
-        onPress={pop}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={10}
-        style={styles.back}
-      >
-        <BackIcon size={iconSize} color={colors.white} />
-      </Pressable>
-      <Pressable
-        testID="youtube-fullscreen"
-        onPress={s.checkFull}
-        accessibilityRole="button"
-        accessibilityLabel={s.isFullScreen ? 'Exit full screen' : 'Full screen'}
-        hitSlop={10}
-        style={[styles.fullScreen, { left: playerWidth - 37 + (framed ? frameSide : 0) }]}
-      >
-        <FullScreenIcon exit={s.isFullScreen} />
-      </Pressable>
+      {!full && <BackButton testID="streaming-back" color={colors.white} style={styles.back} />}
     </View>
   );
 }
@@ -99,19 +102,22 @@ export function YoutubeStreamingScreenView({ args }: { args: YoutubeStreamingArg
   const s = useYoutubeStreamingScreen(args, player);
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  // The opener's counts, as they are, for as long as the screen is open.
+  // The opener's like count, as it is, for as long as the screen is open. The comment count is the
+  // list's on screen once one has been read for the video now playing.
   const likes = countText(args.likes ?? '');
-  const comments = countText(args.comments ?? '');
+  const comments = s.comments === null ? countText(args.comments ?? '') : String(s.comments.length);
   const label = (text: string, testID: string) => (
     <Text testID={testID} style={theme.main.displayMedium}>
       {text}
     </Text>
   );
+  // Full screen hides everything but the player, which keeps its place in the tree so it plays on.
+  const full = s.isFullScreen;
   return (
     <View testID="page-YoutubeStreamingScreen" style={[styles.page, { backgroundColor: theme.pageBackground }]}>
-      <View style={{ height: insets.top, backgroundColor: colors.black }} />
+      <View style={{ height: full ? 0 : insets.top, backgroundColor: colors.black }} />
       <PlayerArea s={s} player={player} />
-      {s.showComments ? (
+      {full ? null : s.showComments ? (
         <CommentsHeader s={s} theme={theme} count={comments} />
       ) : (
         <InfoPanel
@@ -124,14 +130,16 @@ export function YoutubeStreamingScreenView({ args }: { args: YoutubeStreamingArg
           commentsCount={comments}
         />
       )}
-      <View style={styles.rest}>
-        {s.showComments ? (
-          <CommentsPanel s={s} theme={theme} emptyText="No comments" />
-        ) : (
-          <ListSection s={s} theme={theme} />
-        )}
-      </View>
-      {s.showComments && s.signedIn && <CommentBar s={s} theme={theme} />}
+      {!full && (
+        <View style={styles.rest}>
+          {s.showComments ? (
+            <CommentsPanel s={s} theme={theme} emptyText="No comments" footer={80} />
+          ) : (
+            <ListSection s={s} theme={theme} />
+          )}
+        </View>
+      )}
+      {!full && s.showComments && s.signedIn && <CommentBar s={s} theme={theme} />}
       <SignUpSheet visible={s.gate.sheetVisible} onClose={s.gate.closeBottomSheet} />
     </View>
   );
@@ -146,8 +154,8 @@ export default function YoutubeStreamingScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   area: { width: '100%', flexDirection: 'row', backgroundColor: '#000000', overflow: 'hidden' },
+  centred: { justifyContent: 'center', alignItems: 'center' },
   back: { position: 'absolute', top: 15, left: 15 },
-  // Top right: the player's own bar along the bottom has its controls.
-  fullScreen: { position: 'absolute', top: 15 },
+  fullScreen: { position: 'absolute', right: 10, bottom: 8 },
   rest: { flex: 1 },
 });

@@ -1,19 +1,21 @@
-import { type RefObject, useCallback, useEffect, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
 
 import { Api } from '@/helpers/api';
 import { useScreenSignal } from '@/helpers/useScreenSignal';
 import { youtubeVideoId } from '@/helpers/youtube';
+import type { YoutubeStreamingArgs } from '@/models/playerArgs';
 import type { Program } from '@/models/program';
 import { preferLandscape, preferPortrait } from '@/platform/orientation';
 import type { YoutubePlayerHandle, YoutubeState } from '@/platform/youtubePlayer';
 import { useAppState } from '@/provider/tools';
 import { isVideoFile } from '@/widgets/openVideo';
 
+import { fetchedCommentLoader } from './playback/commentLoaders';
 import { elsewhereRoute, itemVideo, replaceWithPlayer } from './playback/nowPlaying';
 import { flatCommentBody } from './playback/useCommentSend';
 import { usePlayerCore } from './playback/usePlayerCore';
 import { useViewingReward } from './playback/useViewingReward';
-import type { YoutubeStreamingArgs } from './playerArgs';
 import { nextOnYoutube } from './youtube/nextVideo';
 import { useAdFrame } from './youtube/useAdFrame';
 
@@ -30,7 +32,7 @@ export function playsOnYoutube(item: Program): boolean {
 export function useYoutubeStreamingScreen(args: YoutubeStreamingArgs, player: RefObject<YoutubePlayerHandle | null>) {
   const app = useAppState();
   const signal = useScreenSignal();
-  const core = usePlayerCore(args, { commentBody: flatCommentBody });
+  const core = usePlayerCore(args, { commentBody: flatCommentBody, commentLoader: fetchedCommentLoader });
   const { opened, nowRef, played, startPlaying, fetchRelated, reactionsCount, related } = core;
   const { autoplay } = core.panel;
 
@@ -85,15 +87,31 @@ export function useYoutubeStreamingScreen(args: YoutubeStreamingArgs, player: Re
 
   useViewingReward({ category: 'other_videos', other_video_id: opened.id }, 'summary', youtubeRewardDelayMs);
 
-  // `checkFull`: landscape while full screen; the rest of the app is portrait, also after closing.
-  const checkFull = useCallback(() => {
-    setFullScreen((was) => {
-      const on = !was;
+  // `checkFull`: landscape while full screen; the rest of the app is portrait, also after closing. The
+  // locks and the player's request run here, in the event, once per change.
+  const fullRef = useRef(false);
+  const showFullScreen = useCallback(
+    (on: boolean) => {
+      if (fullRef.current === on) return;
+      fullRef.current = on;
+      setFullScreen(on);
       void (on ? preferLandscape() : preferPortrait());
       player.current?.setFullScreen(on);
-      return on;
+    },
+    [player],
+  );
+  const checkFull = useCallback(() => showFullScreen(!fullRef.current), [showFullScreen]);
+  // The player left full screen by itself (the browser's Esc or its own exit).
+  const onFullScreenChange = useCallback((on: boolean) => showFullScreen(on), [showFullScreen]);
+  // The system back key leaves full screen before it leaves the screen.
+  useEffect(() => {
+    if (!isFullScreen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      showFullScreen(false);
+      return true;
     });
-  }, [player]);
+    return () => subscription.remove();
+  }, [isFullScreen, showFullScreen]);
   useEffect(
     () => () => {
       void preferPortrait();
@@ -111,6 +129,7 @@ export function useYoutubeStreamingScreen(args: YoutubeStreamingArgs, player: Re
     adPhase,
     isFullScreen,
     checkFull,
+    onFullScreenChange,
     playSelected,
   };
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { movedCount } from '@/helpers/likeCount';
 import { callEndpoint, type RequestResult } from '@/helpers/request';
 import { createFakeCredentialStore } from '@/platform/__fakes__/credentialStore';
 import { createFakePreferences } from '@/platform/__fakes__/preferences';
@@ -9,7 +10,7 @@ import { AppState, AppStateProvider } from '@/provider/tools';
 import { ActionColumns } from '../ActionColumns';
 import { CommentInput } from '../CommentInput';
 import { StreamingHorizontalSections } from '../StreamingHorizontalSections';
-import { movedCount, UserComments } from '../UserComments';
+import { UserComments } from '../UserComments';
 
 jest.mock('@/helpers/request', () => ({
   ...jest.requireActual('@/helpers/request'),
@@ -40,10 +41,10 @@ async function answer(result: RequestResult) {
 }
 
 describe('UserComments', () => {
-  const row = (likes: string, isLiked: boolean, onFailure = jest.fn(), onNotSignedIn?: () => void) => (
+  const row = (likes: string, isLiked: boolean, onFailure = jest.fn(), onNotSignedIn?: () => void, id = '7') => (
     <UserComments
       testID="row"
-      id="7"
+      id={id}
       name="Ada Obi"
       text="Nice"
       likes={likes}
@@ -102,6 +103,14 @@ describe('UserComments', () => {
     expect(count()).toHaveTextContent(isLiked ? '1' : '3');
   });
 
+  it('a row without an id shows its heart and count and sends nothing', async () => {
+    await mount(row('2', false, jest.fn(), undefined, ''));
+    expect(screen.getByTestId('row-like')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('row-like'));
+    expect(requestMock).not.toHaveBeenCalled();
+    expect(count()).toHaveTextContent('2');
+  });
+
   it('a signed-out tap sends nothing and runs onNotSignedIn', async () => {
     const onNotSignedIn = jest.fn();
     await mount(row('2', false, jest.fn(), onNotSignedIn), false);
@@ -144,6 +153,8 @@ describe('CommentInput', () => {
     );
     const field = screen.getByTestId('in');
     expect(field.props.placeholder).toBe('Type a comment...');
+    // The service refuses a longer comment.
+    expect(field.props.maxLength).toBe(1000);
     fireEvent(field, 'submitEditing', { nativeEvent: { text: 'hello' } });
     expect(onSubmitted).toHaveBeenCalledWith('hello');
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { type SnackBarMessage, subscribeSnackBar } from '@/helpers/collections';
 import type { RequestResult } from '@/helpers/request';
@@ -170,7 +171,14 @@ describe('opening', () => {
       expect(fakeYoutube.props).toBeNull();
     } else {
       expect(fakeVideo.players).toHaveLength(0);
-      expect(fakeYoutube.props).toMatchObject({ live: true, playing: true, controls: false });
+      // Captions on, and HD not forced whatever the quality setting (HD by default).
+      expect(fakeYoutube.props).toMatchObject({
+        live: true,
+        playing: true,
+        controls: false,
+        captions: true,
+        hd: false,
+      });
       expect(fakeYoutube.props?.videoId).not.toContain(playerQuery);
     }
     expect(fakeYoutube.loaded).toEqual(url === youtubeUrl ? ['HLVlivedemo'] : source === 'youtube' ? [''] : []);
@@ -350,8 +358,8 @@ describe('comments', () => {
 });
 
 describe('polls', () => {
-  async function openPolls(answerVote?: RequestResult | (() => Promise<RequestResult>)) {
-    onAir();
+  async function openPolls(answerVote?: RequestResult | (() => Promise<RequestResult>), url = hostedUrl) {
+    onAir(url);
     fakeService.answer('live/polls', (call) =>
       call.method === 'POST'
         ? typeof answerVote === 'function'
@@ -364,6 +372,19 @@ describe('polls', () => {
     await settle();
   }
   const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked;
+
+  it.each([
+    ['hosted', hostedUrl, false, 20],
+    ['YouTube', youtubeUrl, true, 58],
+  ])('with the %s source the viewer scrolls the list: %s, with %i below', async (_source, url, scrolls, below) => {
+    await openPolls(undefined, url);
+    const list = screen.getByTestId('poll-list');
+    expect(list.props.scrollEnabled).toBe(scrolls);
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({
+      paddingTop: 20,
+      paddingBottom: below,
+    });
+  });
 
   it('opens over the comments with the questions numbered, and reads the polls again', async () => {
     await openPolls();

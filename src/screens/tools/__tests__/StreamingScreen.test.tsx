@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type SnackBarMessage, subscribeSnackBar } from '@/helpers/collections';
+import type { StreamingArgs } from '@/models/playerArgs';
 import { replace } from '@/navigation/navigation';
 import { fakeOrientation } from '@/platform/__fakes__/orientation';
 import { fakeShare } from '@/platform/__fakes__/share';
@@ -14,6 +15,7 @@ import {
   fakeService,
   hostedUrl,
   htmlPage,
+  json,
   makeState,
   offline,
   program,
@@ -22,7 +24,6 @@ import {
   settle,
   video,
 } from '../__fakes__/playbackKit';
-import type { StreamingArgs } from '../playerArgs';
 import { StreamingScreenView } from '../StreamingScreen';
 
 jest.setTimeout(20_000);
@@ -150,13 +151,16 @@ describe('quality switch', () => {
     expect(player.seeks).toEqual([65]);
   });
 
-  it('two switches in a row keep one timer and the viewer position', async () => {
+  // The first switch's position wins: while the new source loads the player reads about 0 s, so the
+  // later reading would send the viewer back to the start.
+  it('two switches in a row keep one timer and the position of the first', async () => {
     await open();
     const player = fakeVideo.last;
     player.time = 42;
     player.playing = false;
     tap('streaming-hd');
     await settle();
+    player.time = 0;
     tap('streaming-hd');
     await settle();
     player.playing = true;
@@ -433,6 +437,29 @@ describe('comments', () => {
     await settle();
     expect(snackBars).toEqual(['Failed to send comment, please wait a few seconds']);
     expect(screen.getByTestId('comment-input').props.value).toBe('Lost?');
+  });
+
+  it.each([
+    [
+      'a refusal with its message',
+      json({ message: 'Comments are limited to 1000 characters.' }, 422),
+      'Comments are limited to 1000 characters.',
+    ],
+    ['"status" false', json({ status: false, message: 'Comments are closed.' }), 'Comments are closed.'],
+    ['a refusal without a message', json({}, 500), 'The comment was not posted (status 500).'],
+    ['a page that is not JSON', htmlPage, 'Unexpected token < in JSON'],
+  ])('%s keeps the text in the field, says why and reads nothing again', async (_case, reply, shown) => {
+    fakeService.answer('comments', reply);
+    await open();
+    tap('action-comments');
+    await settle();
+    const reads = fakeService.paths().length;
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'Refused?');
+    tap('comment-send');
+    await settle();
+    expect(screen.getByTestId('comment-input').props.value).toBe('Refused?');
+    expect(snackBars).toEqual([shown]);
+    expect(fakeService.paths().slice(reads)).toEqual(['comments']);
   });
 
   it('shows "No comments available" for an empty list and the spinner when the read fails', async () => {

@@ -1,5 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Dimensions } from 'react-native';
 
+import type { YoutubeStreamingArgs } from '@/models/playerArgs';
 import type { Program } from '@/models/program';
 import { fakeOrientation } from '@/platform/__fakes__/orientation';
 import { fakeShare } from '@/platform/__fakes__/share';
@@ -8,15 +10,18 @@ import { fakeYoutube } from '@/platform/__fakes__/youtubePlayer';
 
 import {
   advance,
+  comment,
   fakeService,
+  htmlPage,
+  json,
   makeState,
+  offline,
   program,
   renderWith,
   type Seed,
   settle,
   video,
 } from '../__fakes__/playbackKit';
-import type { YoutubeStreamingArgs } from '../playerArgs';
 import { nextOnYoutube } from '../youtube/nextVideo';
 import { YoutubeStreamingScreenView } from '../YoutubeStreamingScreen';
 
@@ -193,5 +198,87 @@ describe('the YouTube screen', () => {
     expect(fakeYoutube.fullScreen).toEqual([true]);
     view.unmount();
     expect(fakeOrientation.asked).toEqual(['landscape', 'portrait']);
+  });
+});
+
+describe('full screen', () => {
+  let backListeners: (() => boolean)[] = [];
+  beforeEach(() => {
+    backListeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      backListeners.push(handler as () => boolean);
+      return { remove: () => backListeners.splice(backListeners.indexOf(handler as () => boolean), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const size = () => ({ width: fakeYoutube.props?.width, height: fakeYoutube.props?.height });
+  const backPress = () => act(() => void backListeners.at(-1)?.());
+
+  it.each([
+    ['its button', () => fireEvent.press(screen.getByTestId('youtube-fullscreen'))],
+    ['the back key', backPress],
+    ['the player itself (Esc on the web)', () => act(() => fakeYoutube.props?.onFullScreenChange?.(false))],
+  ])('fills the window with the panels hidden, and %s restores portrait and the layout', async (_case, leave) => {
+    await open();
+    const { width, height } = Dimensions.get('window');
+    expect(size()).toEqual({ width: width - 80, height: ((width - 80) * 9) / 16 });
+    expect(screen.getByTestId('streaming-title')).toBeTruthy();
+    const loads = fakeYoutube.loaded.length;
+
+    fireEvent.press(screen.getByTestId('youtube-fullscreen'));
+    expect(size()).toEqual({ width, height });
+    expect(screen.queryByTestId('streaming-title')).toBeNull();
+    expect(screen.queryByTestId('related-list')).toBeNull();
+    expect(screen.getByTestId('youtube-fullscreen').props.accessibilityLabel).toBe('Exit full screen');
+
+    leave();
+    expect(size()).toEqual({ width: width - 80, height: ((width - 80) * 9) / 16 });
+    expect(screen.getByTestId('streaming-title')).toBeTruthy();
+    expect(fakeOrientation.asked).toEqual(['landscape', 'portrait']);
+    expect(fakeYoutube.fullScreen).toEqual([true, false]);
+    // The same player went on playing: no new load.
+    expect(fakeYoutube.loaded).toHaveLength(loads);
+    // Out of full screen the back key is the screen's again.
+    expect(backListeners).toHaveLength(0);
+  });
+});
+
+describe('comments', () => {
+  const openComments = async () => {
+    fireEvent.press(screen.getByTestId('action-comments'));
+    await settle();
+  };
+
+  it.each([
+    ['no connection', offline],
+    ['a page that is not JSON', htmlPage],
+    ['a reply without a list', json({ message: 'none' })],
+    ['an empty list', json({ data: [] })],
+  ])('%s shows "No comments", not the spinner', async (_case, reply) => {
+    fakeService.answer('videos/1/relationships/comments', reply);
+    await open();
+    await openComments();
+    expect(screen.queryByTestId('comments-spinner')).toBeNull();
+    expect(screen.getByTestId('comments-empty')).toHaveTextContent('No comments');
+  });
+
+  it('counts the list on screen once read: after a send, and for the video now playing', async () => {
+    fakeService.comments.set('1', []);
+    await open(undefined, { ...args, comments: 0 });
+    expect(screen.getByTestId('comments-count')).toHaveTextContent('0');
+    await openComments();
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'First!');
+    fakeService.comments.set('1', [comment('8', 'First!')]);
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await settle();
+    expect(screen.getByTestId('comments-header-count')).toHaveTextContent('1');
+
+    fireEvent.press(screen.getByTestId('comments-close'));
+    fakeService.comments.set('7', [comment('9', 'a'), comment('10', 'b'), comment('11', 'c')]);
+    act(() => fakeYoutube.end());
+    await settle();
+    await openComments();
+    expect(screen.getByTestId('comments-header-count')).toHaveTextContent('3');
   });
 });

@@ -5,7 +5,7 @@ import type { TextInput } from 'react-native';
 import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asset } from '@/assets';
+import { asset, type AssetPath } from '@/assets';
 import { actionIconSize, colors, headingSize, snackBar, videoPicture, withOpacity } from '@/helpers/collections';
 import type { Program } from '@/models/program';
 import type { AppTheme } from '@/theme';
@@ -51,6 +51,103 @@ type Part = { s: PanelState; theme: AppTheme };
 
 const greyOf = (theme: AppTheme) => (theme.dark ? colors.partialGrey : colors.deepGrey);
 
+/** The fourth button of the action row: the comments on the players, the polls on the live channel. */
+export interface MiddleAction {
+  testID: string;
+  accessibilityLabel: string;
+  label: ReactNode;
+  /** The light and the dark theme's image. */
+  images: [AssetPath, AssetPath];
+  imageStyle: { width: number; height: number };
+  onTap: () => void;
+}
+
+/**
+ * The action row of the players and the live channel: Watchlist, Favorite, like, the middle button and
+ * Share, evenly spread.
+ */
+export function ActionRow({
+  theme,
+  marks,
+  favoriteColor,
+  like,
+  middle,
+  share,
+}: {
+  theme: AppTheme;
+  marks: Pick<PanelState, 'inWatchlist' | 'addToWatchList' | 'isFavorite' | 'addToFavorite'>;
+  /** The star's colour; by default green while the video is a favourite, else grey. */
+  favoriteColor?: string;
+  like: { liked: boolean; setStateLiked: () => void; label: ReactNode; count?: string };
+  middle: MiddleAction;
+  share: () => void;
+}) {
+  // A button's name holds the count it shows, so speech and sight agree.
+  const named = (name: string, shown?: string) => (shown === undefined ? name : `${name}, ${shown}`);
+  const grey = greyOf(theme);
+  const labelStyle = theme.main.displayMedium;
+  const themed = ([light, dark]: [AssetPath, AssetPath]) => (theme.dark ? dark : light);
+  return (
+    <View style={styles.actions}>
+      <ActionColumns
+        testID="action-watchlist"
+        accessibilityLabel={marks.inWatchlist ? 'Remove from watchlist' : 'Add to watchlist'}
+        label={<Text style={labelStyle}>Watchlist</Text>}
+        icon={({ size, color }) => (
+          <CircleSignIcon size={size} color={color} sign={marks.inWatchlist ? 'remove' : 'add'} />
+        )}
+        color={colors.green}
+        iconSize={actionIconSize}
+        onTap={marks.addToWatchList}
+      />
+      <ActionColumns
+        testID="action-favorite"
+        accessibilityLabel={marks.isFavorite ? 'Remove from Favorite' : 'Add to Favorite'}
+        label={<Text style={labelStyle}>Favorite</Text>}
+        icon={({ size, color }) => <StarIcon size={size} color={color} filled={marks.isFavorite} />}
+        color={favoriteColor ?? (marks.isFavorite ? colors.green : grey)}
+        iconSize={headingSize}
+        onTap={marks.addToFavorite}
+      />
+      <ActionColumns
+        testID="action-like"
+        accessibilityLabel={named(like.liked ? 'Unlike' : 'Like', like.count)}
+        label={like.label}
+        icon={({ size, color }) => <HeartIcon size={size} color={color} filled={like.liked} />}
+        color={like.liked ? colors.red : grey}
+        iconSize={actionIconSize}
+        onTap={like.setStateLiked}
+      />
+      <ActionColumns
+        testID={middle.testID}
+        accessibilityLabel={middle.accessibilityLabel}
+        label={middle.label}
+        useCustomIcon
+        customIcon={<Image source={asset(themed(middle.images))} style={middle.imageStyle} resizeMode="contain" />}
+        color={grey}
+        iconSize={actionIconSize}
+        onTap={middle.onTap}
+      />
+      <ActionColumns
+        testID="action-share"
+        accessibilityLabel="Share"
+        label={<Text style={labelStyle}>Share</Text>}
+        useCustomIcon
+        customIcon={
+          <Image
+            source={asset(themed(['assets/icons/share.png', 'assets/icons/share-dark.png']))}
+            style={styles.share}
+            resizeMode="contain"
+          />
+        }
+        color={grey}
+        iconSize={actionIconSize}
+        onTap={share}
+      />
+    </View>
+  );
+}
+
 export function InfoPanel({
   s,
   theme,
@@ -67,76 +164,25 @@ export function InfoPanel({
   likeCount?: string;
   commentsCount?: string;
 }) {
-  // A button's name holds the text it shows, so speech and sight agree.
-  const named = (name: string, shown?: string) => (shown === undefined ? name : `${name}, ${shown}`);
-  const grey = greyOf(theme);
-  const labelStyle = theme.main.displayMedium;
   return (
     <View style={styles.info}>
       <Text testID="streaming-title" numberOfLines={1} style={[theme.main.displaySmall, styles.title]}>
         {title}
       </Text>
-      <View style={styles.actions}>
-        <ActionColumns
-          testID="action-watchlist"
-          accessibilityLabel={s.inWatchlist ? 'Remove from watchlist' : 'Add to watchlist'}
-          label={<Text style={labelStyle}>Watchlist</Text>}
-          icon={({ size, color }) => (
-            <CircleSignIcon size={size} color={color} sign={s.inWatchlist ? 'remove' : 'add'} />
-          )}
-          color={colors.green}
-          iconSize={actionIconSize}
-          onTap={s.addToWatchList}
-        />
-        <ActionColumns
-          testID="action-favorite"
-          accessibilityLabel={s.isFavorite ? 'Remove from Favorite' : 'Add to Favorite'}
-          label={<Text style={labelStyle}>Favorite</Text>}
-          icon={({ size, color }) => <StarIcon size={size} color={color} filled={s.isFavorite} />}
-          color={s.isFavorite ? colors.green : grey}
-          iconSize={headingSize}
-          onTap={s.addToFavorite}
-        />
-        <ActionColumns
-          testID="action-like"
-          accessibilityLabel={named(s.liked === true ? 'Unlike' : 'Like', likeCount)}
-          label={likeLabel}
-          icon={({ size, color }) => <HeartIcon size={size} color={color} filled={s.liked === true} />}
-          color={s.liked === true ? colors.red : grey}
-          iconSize={actionIconSize}
-          onTap={s.setStateLiked}
-        />
-        <ActionColumns
-          testID="action-comments"
-          accessibilityLabel={named('Comments', commentsCount)}
-          label={commentsLabel}
-          useCustomIcon
-          customIcon={
-            <Image
-              source={asset(theme.dark ? 'assets/icons/chat-dark.png' : 'assets/icons/chat.png')}
-              style={styles.chat}
-            />
-          }
-          color={grey}
-          iconSize={actionIconSize}
-          onTap={() => s.setShowComments(true)}
-        />
-        <ActionColumns
-          testID="action-share"
-          accessibilityLabel="Share"
-          label={<Text style={labelStyle}>Share</Text>}
-          useCustomIcon
-          customIcon={
-            <Image
-              source={asset(theme.dark ? 'assets/icons/share-dark.png' : 'assets/icons/share.png')}
-              style={styles.share}
-            />
-          }
-          color={grey}
-          iconSize={actionIconSize}
-          onTap={s.share}
-        />
-      </View>
+      <ActionRow
+        theme={theme}
+        marks={s}
+        like={{ liked: s.liked === true, setStateLiked: s.setStateLiked, label: likeLabel, count: likeCount }}
+        middle={{
+          testID: 'action-comments',
+          accessibilityLabel: commentsCount === undefined ? 'Comments' : `Comments, ${commentsCount}`,
+          label: commentsLabel,
+          images: ['assets/icons/chat.png', 'assets/icons/chat-dark.png'],
+          imageStyle: styles.chat,
+          onTap: () => s.setShowComments(true),
+        }}
+        share={s.share}
+      />
     </View>
   );
 }
@@ -227,18 +273,27 @@ export function ListSection({ s, theme }: Part) {
   );
 }
 
+/** A row's key and test id: its comment id, or its place for a comment sent without one. */
+const rowKey = (item: CommentItem, index: number) => (item.id === '' ? `#${index}` : item.id);
+
 export function CommentsPanel({
   s,
   theme,
   emptyText,
+  spinnerTop = 30,
+  footer,
 }: {
-  s: Pick<PanelState, 'comments' | 'signedIn' | 'gate'>;
+  s: Pick<PanelState, 'comments' | 'gate'>;
   theme: AppTheme;
   emptyText: string;
+  /** Space above the spinner while the list is on its way. */
+  spinnerTop?: number;
+  /** Free space below the last row (room for the comment bar). */
+  footer: number;
 }) {
   if (s.comments === null) {
     return (
-      <View testID="comments-panel" style={styles.panelTop}>
+      <View testID="comments-panel" style={[styles.panelTop, { paddingTop: spinnerTop }]}>
         <ActivityIndicator testID="comments-spinner" color={colors.green} size="large" />
       </View>
     );
@@ -252,9 +307,9 @@ export function CommentsPanel({
       </View>
     );
   }
-  const renderItem = ({ item }: { item: CommentItem }) => (
+  const renderItem = ({ item, index }: { item: CommentItem; index: number }) => (
     <UserComments
-      testID={`comment-${item.id}`}
+      testID={`comment-${rowKey(item, index)}`}
       id={item.id}
       name={item.name}
       text={item.text}
@@ -269,13 +324,13 @@ export function CommentsPanel({
     <FlatList
       testID="comments-panel"
       data={s.comments}
-      keyExtractor={(item) => item.id}
+      keyExtractor={rowKey}
       renderItem={renderItem}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews
-      ListFooterComponent={<View style={{ height: s.signedIn ? 70 : 10 }} />}
+      ListFooterComponent={<View style={{ height: footer }} />}
     />
   );
 }
@@ -339,7 +394,7 @@ const styles = StyleSheet.create({
   switch: { width: 22, height: 12 },
   skeleton: { flex: 1, overflow: 'hidden' },
   rows: { paddingBottom: 20 },
-  panelTop: { alignItems: 'center', paddingTop: 30 },
+  panelTop: { alignItems: 'center' },
   panelCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   inputBar: { height: 66, flexDirection: 'row', borderTopWidth: 0.2 },
   inputField: { flex: 1, justifyContent: 'center' },

@@ -4,6 +4,7 @@ import { isJsonObject } from '@/models/fields';
 
 /** What a comment row shows, whichever reading of the comment resource it came from. */
 export interface CommentItem {
+  /** Empty when the service sent none. */
   id: string;
   name: string;
   text: string;
@@ -16,11 +17,10 @@ export interface CommentItem {
 type CommentLike = Comment | FetchedComment;
 
 /** One row from either model; a missing author or name reads as an empty name. */
-export function commentItem(comment: CommentLike, index: number): CommentItem {
+export function commentItem(comment: CommentLike): CommentItem {
   const a = comment.attributes;
   return {
-    // Rows need a key even when the service sent no id.
-    id: comment.id ?? `#${index}`,
+    id: comment.id ?? '',
     name: comment.relationships?.user?.attributes?.name ?? '',
     text: a?.text ?? '',
     likes: a?.likes === undefined ? '0' : String(a.likes),
@@ -33,7 +33,7 @@ export function commentItem(comment: CommentLike, index: number): CommentItem {
 export function decodeComments(json: unknown): CommentItem[] | null {
   if (!isJsonObject(json) || !Array.isArray(json.data)) return null;
   try {
-    return json.data.map((element, index) => commentItem(Comment.fromJson(element), index));
+    return json.data.map((element) => commentItem(Comment.fromJson(element)));
   } catch {
     return null;
   }

@@ -1,9 +1,8 @@
 import { videoPicture } from '@/helpers/collections';
+import type { StreamingArgs } from '@/models/playerArgs';
 import type { Program } from '@/models/program';
 import { replace } from '@/navigation/navigation';
 import { catalogueRoute, isVideoFile, type PlayerRoute, programmeRowRoute } from '@/widgets/openVideo';
-
-import type { StreamingArgs } from '../playerArgs';
 
 // The video a player screen is playing: the opened one at first, then each one played in place. The
 // saved record, the share text, the quality switch and the title all follow it.

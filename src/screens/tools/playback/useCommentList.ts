@@ -1,28 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { endpoints } from '@/helpers/endpoints';
-import type { ServiceRead } from '@/helpers/useServiceRead';
 import { useServiceRead } from '@/helpers/useServiceRead';
 
-import { type CommentItem, decodeComments } from './comments';
-
-/** Reads one video's comments; null when the read failed (the panel keeps what it shows). */
-export type CommentLoader = (send: ServiceRead['send'], videoId: string) => Promise<CommentItem[] | null | 'dropped'>;
-
-// The last reply read: the list is read again every few seconds, and mostly nothing has changed.
-let lastRead: { text: string; comments: CommentItem[] | null } | null = null;
-
-/**
- * GET "videos/" + id + "/relationships/comments", "data" read as a list of `Comment`. A reply equal to
- * the last one gives the very same list, so nothing is drawn again.
- */
-export const hostedComments: CommentLoader = async (send, videoId) => {
-  const result = await send(endpoints.videoComments, { params: { id: videoId } });
-  if (result === null) return 'dropped';
-  if (result.kind !== 'reply') return null;
-  if (lastRead?.text !== result.text) lastRead = { text: result.text, comments: decodeComments(result.json) };
-  return lastRead.comments;
-};
+import { type CommentLoader, hostedCommentLoader } from './commentLoaders';
+import type { CommentItem } from './comments';
 
 /** The comments panel reads its list again this often while it is open and the screen is in front. */
 export const commentsPollMs = 10_000;
@@ -44,9 +25,11 @@ export function useCommentList(options: {
   active: boolean;
   inFront: boolean;
   pollMs?: number;
-  load?: CommentLoader;
+  /** Makes this screen's loader, once. */
+  loader?: () => CommentLoader;
 }): CommentList {
-  const { videoId, active, inFront, pollMs, load = hostedComments } = options;
+  const { videoId, active, inFront, pollMs } = options;
+  const [load] = useState(options.loader ?? hostedCommentLoader);
   const { send, cancel } = useServiceRead();
   const [list, setList] = useState<{ videoId: string; comments: CommentItem[] } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

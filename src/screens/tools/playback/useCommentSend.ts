@@ -3,7 +3,8 @@ import type { TextInput } from 'react-native';
 
 import { snackBar } from '@/helpers/collections';
 import { endpoints } from '@/helpers/endpoints';
-import { callEndpoint } from '@/helpers/request';
+import { callEndpoint, failureText, type RequestResult } from '@/helpers/request';
+import { isJsonObject } from '@/models/fields';
 
 export const commentFailedText = 'Failed to send comment, please wait a few seconds';
 
@@ -12,6 +13,28 @@ export const wrappedCommentBody = (text: string, videoId: string) => ({
   data: { type: 'comment', attributes: { text, video_id: videoId } },
 });
 export const flatCommentBody = (text: string, videoId: string) => ({ text, video_id: videoId });
+
+/**
+ * What the snack bar says about a send that did not succeed; null for a success (a status from 200 to
+ * 299 whose body does not say "status": false).
+ */
+export function refusalText(result: RequestResult): string | null {
+  switch (result.kind) {
+    case 'network':
+      return commentFailedText;
+    case 'not-json':
+      return failureText(result);
+    case 'reply': {
+      const json = isJsonObject(result.json) ? result.json : null;
+      const refused = result.status < 200 || result.status > 299 || json?.status === false;
+      if (!refused) return null;
+      const message = json?.message;
+      return typeof message === 'string' && message !== ''
+        ? message
+        : `The comment was not posted (status ${result.status}).`;
+    }
+  }
+}
 
 export interface CommentSend {
   /** The field's text (`commentController`). */
@@ -25,8 +48,8 @@ export interface CommentSend {
 
 /**
  * Sends a comment for the video now playing. An empty text sends nothing. The field is cleared at
- * once; when the service cannot be reached the snack bar says so, and when no reply came back the text
- * returns to the field, so nothing typed is lost. `onSent` runs after every reply.
+ * once; a send that does not succeed puts the text back and says why in the snack bar, so nothing
+ * typed is lost. `onSent` runs after a success only.
  */
 export function useCommentSend(options: {
   videoId: () => string;
@@ -52,11 +75,12 @@ export function useCommentSend(options: {
       const id = videoId();
       void (async () => {
         const result = await callEndpoint(endpoints.comment, { body: body(comment, id) });
-        if (result.kind === 'reply') {
+        const refusal = refusalText(result);
+        if (refusal === null) {
           onSent();
           return;
         }
-        if (result.kind === 'network') snackBar(commentFailedText);
+        snackBar(refusal);
         // Whatever was typed since stays after the text that did not go.
         const typed = textRef.current;
         setText(typed === '' ? comment : `${comment} ${typed}`);

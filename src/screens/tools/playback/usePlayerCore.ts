@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { StreamingArgs } from '@/models/playerArgs';
 import type { SavedVideo } from '@/models/savedVideo';
 import { useAppState } from '@/provider/tools';
 
-import type { StreamingArgs } from '../playerArgs';
+import type { CommentLoader } from './commentLoaders';
 import { type NowPlaying, openedVideo, upNextRows } from './nowPlaying';
 import { shareVideo } from './shareVideo';
 import { commentsPollMs, useCommentList } from './useCommentList';
@@ -22,7 +23,7 @@ import { useVideoRecord } from './useVideoRecord';
  */
 export function usePlayerCore(
   args: StreamingArgs,
-  options: { commentBody?: (text: string, id: string) => object } = {},
+  options: { commentBody?: (text: string, id: string) => object; commentLoader?: () => CommentLoader } = {},
 ) {
   const app = useAppState();
   const inFront = useInFront();
@@ -72,7 +73,13 @@ export function usePlayerCore(
     [refreshMarks, readRelated],
   );
 
-  const comments = useCommentList({ videoId: now.id, active: showComments, inFront, pollMs: commentsPollMs });
+  const comments = useCommentList({
+    videoId: now.id,
+    active: showComments,
+    inFront,
+    pollMs: commentsPollMs,
+    loader: options.commentLoader,
+  });
   const { fetchComments } = comments;
   const onSent = useCallback(() => {
     fetchComments();

@@ -1,13 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import {
-  isVideoSaved,
-  removeVideo,
-  type SavedListName,
-  type SavedVideo,
-  savedVideos,
-  saveVideo,
-} from '@/models/savedVideo';
+import { isVideoSaved, removeVideo, type SavedListName, type SavedVideo, saveVideo } from '@/models/savedVideo';
 import { showSuccessToast } from '@/platform/toast';
 import { useAppState } from '@/provider/tools';
 
@@ -19,8 +12,6 @@ export interface SavedMarks {
   inWatchlist: boolean;
   /** The marks from the stored id lists, for the video `id`. */
   refreshMarks: (id: string) => void;
-  /** The marks from the stored records' titles (a record whose title contains `title`). */
-  markByTitle: (title: string) => void;
   addToFavorite: () => void;
   addToWatchList: () => void;
 }
@@ -40,15 +31,6 @@ export function useSavedMarks(options: { video: () => SavedVideo; signUp: () => 
     (id: string) => {
       setFavorite(isVideoSaved(app, 'favorite', id));
       setWatchlist(isVideoSaved(app, 'watchlist', id));
-    },
-    [app],
-  );
-
-  const markByTitle = useCallback(
-    (title: string) => {
-      const has = (list: SavedListName) => savedVideos(app, list).some((saved) => saved.title?.includes(title));
-      if (has('favorite')) setFavorite(true);
-      if (has('watchlist')) setWatchlist(true);
     },
     [app],
   );
@@ -74,5 +56,5 @@ export function useSavedMarks(options: { video: () => SavedVideo; signUp: () => 
   const addToFavorite = useCallback(() => toggle('favorite', isFavorite, setFavorite), [toggle, isFavorite]);
   const addToWatchList = useCallback(() => toggle('watchlist', inWatchlist, setWatchlist), [toggle, inWatchlist]);
 
-  return { isFavorite, inWatchlist, refreshMarks, markByTitle, addToFavorite, addToWatchList };
+  return { isFavorite, inWatchlist, refreshMarks, addToFavorite, addToWatchList };
 }

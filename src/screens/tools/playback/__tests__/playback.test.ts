@@ -61,11 +61,14 @@ describe('comments', () => {
       data: [
         { id: '5', attributes: { text: 'Hi', likes: 3, created_at: 'today', isLiked: true } },
         { id: '6', attributes: { text: 'Yo' }, relationships: { user: { attributes: { name: 'Mei Chen' } } } },
+        // No id: no made-up one, so its heart has nothing to send to.
+        { attributes: { text: 'Anon' } },
       ],
     });
     expect(rows).toEqual([
       { id: '5', name: '', text: 'Hi', likes: '3', createdAt: 'today', isLiked: true },
       { id: '6', name: 'Mei Chen', text: 'Yo', likes: '0', createdAt: '', isLiked: false },
+      { id: '', name: '', text: 'Anon', likes: '0', createdAt: '', isLiked: false },
     ]);
   });
 
