@@ -40,7 +40,8 @@
  *   atRest(page, { locator?, moves? })  waits until nothing (in the locator's subtree) animates, moves, fades or
  *                               scrolls any more: after a scroll, a drag, a dialog's or toast's entrance.
  *                               screenshot() and the accessibility check wait for fades to end by themselves
- *   apiIdle(page)               waits until no API request of the page is on its way and its last reply is applied
+ *   apiIdle(page)               waits until no API request of the page is on its way and none began, nor did the
+ *                               page write to its stores, for a short calm (its last reply is applied)
  *   pageTurns(page)             waits until the page has run the tasks already queued in it
  *   backgroundBehind(page, testId)  the first painted background colour behind the element with that testID
  *                               (its nearest ancestor with one), as 'rgb(r, g, b)'; behind a page that is the
@@ -195,6 +196,15 @@ export async function newPage({
   // Before the fake clock (if any) replaces them: the accessibility check runs on the real timers.
   await context.addInitScript(() => {
     window.__e2eTimers = { setTimeout: window.setTimeout.bind(window), clearTimeout: window.clearTimeout.bind(window) };
+    // Counts the page's writes to its stores, for apiIdle(): a reply is applied once it has been stored.
+    window.__e2eWrites = 0;
+    for (const name of ['setItem', 'removeItem', 'clear']) {
+      const write = Storage.prototype[name];
+      Storage.prototype[name] = function countedWrite(...args) {
+        window.__e2eWrites += 1;
+        return write.apply(this, args);
+      };
+    }
   });
 
   if (token !== undefined) {
@@ -450,10 +460,17 @@ function excepted(rule, testId, node) {
  */
 export async function checkAccessibility(page, where = 'page') {
   if (!recordOf(page).a11y || page.isClosed()) return;
-  // Colours measured half-way through a fade are neither the old nor the new ones.
-  await atRest(page, { moves: false }).catch(() => {});
-  // Same-origin frames only (outside addresses are blocked anyway), and no helper page in the context.
-  const results = await new AxeBuilder({ page, axeSource }).setLegacyMode(true).analyze();
+  // Colours measured half-way through a fade are neither the old nor the new ones: the check runs on a
+  // page at rest, and again when something began to fade while it ran (a toast going, say).
+  let results;
+  for (let attempt = 1; ; attempt++) {
+    await atRest(page, { moves: false }).catch(() => {});
+    const before = await page.evaluate(lookAt, [null, false]);
+    // Same-origin frames only (outside addresses are blocked anyway), and no helper page in the context.
+    results = await new AxeBuilder({ page, axeSource }).setLegacyMode(true).analyze();
+    const after = await page.evaluate(lookAt, [null, false]);
+    if ((after.running === 0 && after.shape === before.shape) || attempt === 3) break;
+  }
   const failures = [];
   for (const violation of results.violations) {
     if (!failingImpacts.has(violation.impact)) continue;
@@ -576,26 +593,39 @@ export async function atRest(page, { locator, moves = true, timeout = 5000, inte
 
 /**
  * Resolves once the page has run the tasks already queued in it (a reply's handlers, the render and the
- * effects after it), on its real timers, which the fake clock leaves alone.
+ * effects after it), on its real timers, which the fake clock leaves alone. Resolves with the number of
+ * writes to the page's stores so far.
  */
 export function pageTurns(page, turns = 5) {
   return page.evaluate(async (count) => {
     const { setTimeout } = window.__e2eTimers ?? window;
     for (let i = 0; i < count; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    return window.__e2eWrites ?? 0;
   }, turns);
 }
 
-/** Waits until no API request of the page is on its way and the page has applied the last reply. */
-export async function apiIdle(page, { timeout = 15_000 } = {}) {
+/**
+ * Waits until the page is quiet: no API request on its way, and neither a request nor a write to its stores
+ * for `calm` ms (a reply is read, handled and stored over several of the page's tasks, and its handler may
+ * send the next request of a chain).
+ */
+export async function apiIdle(page, { timeout = 15_000, calm = 100 } = {}) {
   const { open } = recordOf(page);
   const deadline = Date.now() + timeout;
+  let quietSince = null;
+  let writes = null;
   for (;;) {
-    if (open.size === 0) {
-      await pageTurns(page);
-      // A reply's handler may have sent the next request of a chain.
-      if (open.size === 0) return;
+    const now = await pageTurns(page);
+    if (open.size === 0 && now === writes) {
+      quietSince ??= Date.now();
+      if (Date.now() - quietSince >= calm) return;
+    } else {
+      quietSince = null;
     }
-    if (Date.now() > deadline) throw new Error(`${open.size} API request(s) still open after ${timeout} ms`);
+    writes = now;
+    if (Date.now() > deadline) {
+      throw new Error(`the page was not quiet for ${calm} ms in ${timeout} ms (${open.size} API request(s) open)`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
