@@ -36,7 +36,7 @@ const timingsFile = path.join(outDir, 'timings.json');
 const placeholderOrigin = 'http://halvo-e2e-service.invalid';
 
 /** What the journeys' build sets beyond the stand-ins. */
-export const journeyBuildEnv = {
+const journeyBuildEnv = {
   // The journeys read the page on top and its arguments (src/navigation/routeProbe.ts).
   EXPO_PUBLIC_ROUTE_PROBE: '1',
   // The local stand-in of the player script is ready in well under a second.
