@@ -2,6 +2,36 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const { createNodeResolver, importX } = require('eslint-plugin-import-x');
+const path = require('node:path');
+
+// Resolves imports as the web bundle does: `name.web.ts` before `name.ts`, and the `@/` alias.
+const webResolver = createNodeResolver({
+  extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.mjs', '.cjs', '.json'],
+  conditionNames: ['react-native', 'browser', 'import', 'require', 'default'],
+  mainFields: ['react-native', 'browser', 'module', 'main'],
+  alias: { '@': [path.resolve(path.dirname(require.resolve('./package.json')), 'src')] },
+});
+
+// Types are read by the type checker, which takes `./name` in `name.web.ts` to be the phone's file:
+// only value imports of a file's own name are self-imports.
+const selfImport = importX.rules['no-self-import'];
+const noValueSelfImport = {
+  ...selfImport,
+  create(context) {
+    // `node` is the import or export declaration.
+    const typeOnly = (owner) => {
+      if (owner?.importKind === 'type' || owner?.exportKind === 'type') return true;
+      const specifiers = owner?.specifiers ?? [];
+      return specifiers.length > 0 && specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type');
+    };
+    return selfImport.create(
+      Object.create(context, {
+        report: { value: (descriptor) => (typeOnly(descriptor.node) ? undefined : context.report(descriptor)) },
+      }),
+    );
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -20,6 +50,20 @@ module.exports = defineConfig([
         'error',
         { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
       ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    plugins: { 'import-x': importX, halvo: { rules: { 'no-self-import': noValueSelfImport } } },
+    settings: {
+      'import-x/resolver-next': [webResolver],
+      // The files followed when looking for cycles.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs', '.cjs'],
+    },
+    rules: {
+      'halvo/no-self-import': 'error',
+      // Cycles among our own files; the libraries' own sources are not ours to parse.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

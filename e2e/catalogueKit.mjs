@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { eventually } from './faults.mjs';
-import { appUrl, currentRoute, newPage, openApp } from './harness.mjs';
+import { currentRoute, newPage, openApp } from './harness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -26,11 +26,12 @@ export async function dashboard(theme, { storage = {}, token, allowConsole = [] 
     storage: { openTour: true, signedIn: token !== undefined, ...storage },
     token,
     goto: false,
+    pastSplash: true,
     // A signed-out viewer's unread count is refused all the same.
     allowConsole: [/status of 401/, ...allowConsole],
   });
   await serveThumbnails(page);
-  await page.goto(appUrl + '/', { waitUntil: 'load' });
+  await openApp(page);
   if (token === undefined) await page.getByTestId('onboarding-continue').click({ timeout: 10_000 });
   await page.getByTestId('page-Home').waitFor({ state: 'visible', timeout: 10_000 });
   return page;

@@ -16,6 +16,7 @@ import {
   withClock,
 } from './earnKit.mjs';
 import { faultTable } from './faults.mjs';
+import { apiIdle } from './harness.mjs';
 
 const claimable = '00 : 00 : 00';
 const waiting = '0:00:00 ';
@@ -106,7 +107,7 @@ async function claimFresh(page, cell) {
   await openSheet(page);
   await textIs(page, 'airdrop-time', claimable);
   if (cell !== undefined) await cell.settled();
-  else await page.waitForTimeout(300);
+  else await apiIdle(page);
   await claimButton(page).click();
   await shown(page, 'airdrop-claimed');
 }

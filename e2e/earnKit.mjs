@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 
 import { eventually } from './faults.mjs';
-import { newPage, openApp, service, storageOf } from './harness.mjs';
+import { apiIdle, newPage, openApp, service, storageOf } from './harness.mjs';
 
 /** The demo viewer, signed in, past the tour. */
 export const signedInStorage = {
@@ -105,7 +105,7 @@ export async function signedInDashboard({ showAds = false } = {}) {
     storage: { ...signedInStorage, showAds },
   });
   await reachDashboard(page);
-  await page.waitForTimeout(600);
+  await apiIdle(page);
   return { page };
 }
 

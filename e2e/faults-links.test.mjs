@@ -1,6 +1,6 @@
 // The fault table of the profile's linked accounts: linking Google (no veil) and Facebook, and unlinking with
 // the password. A reply that never comes right takes the veil down, shows a snack bar and changes no link;
-// a late one (the 3-second delay) does the step. See e2e/faults.mjs for each cell's checks.
+// a late one (the delay) does the step. See e2e/faults.mjs for each cell's checks.
 import assert from 'node:assert/strict';
 
 import { byId, choose, expectToast } from './authScreens.mjs';

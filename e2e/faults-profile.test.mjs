@@ -1,6 +1,6 @@
 // The fault table of the profile and the edit-profile form: the name update, the password change and the
 // sign-out. A reply that never comes right takes the veil down, shows a snack bar and stores nothing, except a
-// sign-out the service cannot hear of, which still signs out on this device; a late one (the 3-second delay)
+// sign-out the service cannot hear of, which still signs out on this device; a late one (the delay)
 // does the step. The links have their rows in faults-links.test.mjs. See e2e/faults.mjs for each cell's checks.
 import assert from 'node:assert/strict';
 

@@ -1,5 +1,5 @@
 // The fault table of password recovery: the code request and the reset. A reply that never comes right takes
-// the veil down and shows the screen's snack bar, which keeps what was typed; a late one (the 3-second delay)
+// the veil down and shows the screen's snack bar, which keeps what was typed; a late one (the delay)
 // moves on. Nothing is stored either way. See e2e/faults.mjs for each cell's checks.
 import assert from 'node:assert/strict';
 

@@ -1,6 +1,6 @@
 // The fault table of registration: the code request (step 1), the code confirmation and the resend (step 2),
 // and the registration itself (step 3). A reply that never comes right shows the step's snack bar, keeps the
-// step on screen and stores nothing; a late one (the 3-second delay) keeps the busy veil up and then moves
+// step on screen and stores nothing; a late one (the delay) keeps the busy veil up and then moves
 // on. See e2e/faults.mjs for each cell's checks.
 import assert from 'node:assert/strict';
 

@@ -1,6 +1,6 @@
 // The fault table of the sign-in screen: the e-mail sign-in, the earn-settings read that ends it, and the
 // Google sign-in. A reply that never comes right shows the screen's snack bar and stores nothing; a late
-// one (the 3-second delay) keeps the busy veil up and then signs in. See e2e/faults.mjs for each cell's checks.
+// one (the delay) keeps the busy veil up and then signs in. See e2e/faults.mjs for each cell's checks.
 import assert from 'node:assert/strict';
 
 import { signedInByEmail, signedInSocially, withHomeCaches } from './authFaultRows.mjs';

@@ -37,10 +37,10 @@
  *   faulted(path)      true when that API path is under the cell's fault
  *   settled()          resolves once the page has sent at least one faulted request and every faulted
  *                      request it sent has ended (answered, the delay's late answer included, or dropped),
- *                      and then 120 ms have passed for the page to apply it; rejects after 15 s without one
+ *                      and the page has run what those replies queued; rejects after 15 s without one
  *   kindIs(...kinds)   true when cell.kind is one of them
- * The fake clock (newPage({ clock: true })) skips the app's own timers; the 3-second delay is the service's
- * and passes in real time. The browser's "Failed to load resource" console errors for faulted addresses are
+ * The fake clock (newPage({ clock: true })) skips the app's own timers; the delay (faultDelayMs) is the
+ * service's and passes in real time. The browser's "Failed to load resource" console errors for faulted addresses are
  * allowed; every other console error still fails the cell. A failed cell clears the fault and the next cell
  * starts with `prepare` + `open`, so one bad cell does not spoil its row.
  */
@@ -49,10 +49,13 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { allowFailedLoads, outDir, pageErrors, service, storageOf } from './harness.mjs';
+import { allowFailedLoads, apiIdle, outDir, pageErrors, pageTurns, service, storageOf } from './harness.mjs';
 
-/** How long the 'delay' fault holds each request. */
-export const faultDelayMs = 3000;
+/**
+ * How long the 'delay' fault holds each request: long enough that the screen's waiting state (its veil,
+ * skeleton or spinner) is seen on a busy machine, and no longer, since it passes in real time.
+ */
+export const faultDelayMs = 1500;
 
 /** The fault kinds, in column order. */
 export const faultKinds = ['delay', 'html', 'malformed', 'empty', 'drop'];
@@ -67,7 +70,6 @@ export const faultOf = {
 };
 
 const apiPrefix = '/api/v1/';
-const settleMs = 120;
 const settleLimitMs = 15_000;
 
 // The dashboard's advertisement countdown keeps its own time beneath whatever screen is open; a row
@@ -117,14 +119,12 @@ function watchTraffic(page, faulted) {
   const requests = [];
   const replies = new Map();
   const pending = new Set();
-  const open = new Set();
   let sentFaulted = 0;
   let changed = () => {};
   const onRequest = (request) => {
     const apiPath = apiPathOf(request.url());
     if (apiPath === null || request.method() === 'OPTIONS') return;
     requests.push(apiPath);
-    open.add(request);
     if (faulted(apiPath)) {
       sentFaulted += 1;
       pending.add(request);
@@ -140,7 +140,6 @@ function watchTraffic(page, faulted) {
     } catch {
       // dropped: no body
     }
-    open.delete(request);
     if (pending.delete(request)) changed();
   };
   page.on('request', onRequest);
@@ -163,18 +162,7 @@ function watchTraffic(page, faulted) {
         setTimeout(resolve, Math.min(left, 250));
       });
     }
-    await sleep(settleMs);
-  };
-
-  // No API request open for a while: the page has applied (and stored) its last reply.
-  const quiet = async () => {
-    const deadline = Date.now() + settleLimitMs;
-    let calmSince = Date.now();
-    while (Date.now() - calmSince < settleMs) {
-      if (Date.now() > deadline) throw new Error(`${open.size} API request(s) still open after ${settleLimitMs} ms`);
-      if (open.size > 0) calmSince = Date.now();
-      await sleep(25);
-    }
+    await pageTurns(page);
   };
 
   const stop = () => {
@@ -182,7 +170,7 @@ function watchTraffic(page, faulted) {
     page.off('requestfinished', onEnd);
     page.off('requestfailed', onEnd);
   };
-  return { requests, replies, settled, quiet, stop };
+  return { requests, replies, settled, stop };
 }
 
 function rowLabel(row) {
@@ -296,13 +284,14 @@ export function faultTable(title, rows) {
               );
 
               await service.clearFaults();
-              // Let the browser report what the fault caused before its failed loads count again.
-              await sleep(50);
+              // The browser's reports of what the fault caused arrive before this round trip's answer;
+              // only then do its failed loads count again.
+              await pageTurns(page);
               faultOn = false;
               await row.reopen(ctx, cell);
               await row.recovered(ctx, cell);
-              // The next cell starts from a page that has stopped reading.
-              await traffic.quiet();
+              // The next cell starts from a page that has stopped reading (and stored its last reply).
+              await apiIdle(page, { timeout: settleLimitMs });
               newErrors('after the fault was cleared');
               ok = true;
             } finally {

@@ -1,12 +1,14 @@
 /**
  * Browser-test harness: every journey (e2e/*.test.mjs) imports its helpers from here.
  *
- * `npm run e2e` (the last step of `npm test`) exports the web build with the service address baked in,
- * serves it on 127.0.0.1, starts the substitute service with an in-memory database, and runs the journey
- * files one after another with `node --test`. They share the one service: before each file the runner
- * clears its faults and re-seeds it, and the tests inside a file run in order. Useful forms:
+ * `npm run e2e` (the last step of `npm test`) exports the web build once and runs the journey files with
+ * `node --test` on several workers at once. Each worker has its own substitute service (in-memory database)
+ * and its own web server on 127.0.0.1, which serves the build pointed at that service; before each file the
+ * worker clears its service's faults and re-seeds it, and the tests inside a file run in order. Useful forms:
  *   npm run e2e -- e2e/splash.test.mjs               only these journeys
  *   npm run e2e -- --no-export e2e/splash.test.mjs   reuse the last e2e build (after a test-only change)
+ *   npm run e2e -- --workers 1                       one file at a time, in name order
+ *   npm run e2e -- --repeat 3                        the whole set three times (a steadiness run)
  * Screenshots and logs land in e2e/out/ (git-ignored): screenshots/*.png, service-<port>.log.
  *
  * Helpers
@@ -23,6 +25,8 @@
  *     allowConsole: [RegExp]      console errors this journey expects (e.g. /status of 401/); all others fail
  *     goto: false                 create the page without opening the app (then: await openApp(page))
  *     a11y: false                 no accessibility checks on this page (keep it for pages a journey breaks on purpose)
+ *     pastSplash: true            for journeys on the real clock: openApp passes the 4 s splash on a fake clock,
+ *                                 then lets the page's time run as the real one
  *   openApp(page)               opens the app in that page and waits for the first load
  *   assertNoPageErrors(page)    throws listing every uncaught page error, crash and console error so far;
  *                               the failed loads of blocked outside addresses are the only ones ignored
@@ -33,6 +37,12 @@
  *   screenshot(page, name)      saves e2e/out/screenshots/<name>.png, then runs the accessibility check; returns
  *                               the path
  *   checkAccessibility(page, where?)  runs the accessibility check now (say, on a state worth no screenshot)
+ *   atRest(page, { locator?, moves? })  waits until nothing (in the locator's subtree) animates, moves, fades or
+ *                               scrolls any more: after a scroll, a drag, a dialog's or toast's entrance.
+ *                               screenshot() and the accessibility check wait for fades to end by themselves
+ *   apiIdle(page)               waits until no API request of the page is on its way and none began, nor did the
+ *                               page write to its stores, for a short calm (its last reply is applied)
+ *   pageTurns(page)             waits until the page has run the tasks already queued in it
  *   backgroundBehind(page, testId)  the first painted background colour behind the element with that testID
  *                               (its nearest ancestor with one), as 'rgb(r, g, b)'; behind a page that is the
  *                               navigator's, i.e. the theme's: compare with pageBackground.dark / .light
@@ -63,7 +73,7 @@
  *
  * Fault table (e2e/faults.mjs): every screen that reads the service has rows in it, written in the screen's own
  * journey file: faultTable(title, rows) turns each row (a screen and the endpoint it reads) into one test per
- * fault kind (faultKinds: 'delay' 3 s, 'html' page with status 500, 'malformed' JSON, 'empty' body, 'drop'ped
+ * fault kind (faultKinds: 'delay' (faultDelayMs), 'html' page with status 500, 'malformed' JSON, 'empty' body, 'drop'ped
  * connection), checking no page error, the screen's failure state, the preferences kept, and recovery once the
  * fault is cleared; it prints the rows × kinds table at the end of the file. The row fields are in the header
  * of e2e/faults.mjs; e2e/faults.test.mjs (Home, the unread dot, splash and introduction) shows them in use.
@@ -157,7 +167,9 @@ export async function newPage({
   allowConsole = [],
   goto = true,
   a11y = true,
+  pastSplash = false,
 } = {}) {
+  if (pastSplash && clock) throw new Error('pastSplash runs the real clock after the splash; leave out clock');
   const seeded = { ...storage };
   if (theme !== undefined) {
     if (theme !== 'dark' && theme !== 'light') throw new Error(`theme must be 'dark' or 'light', not ${theme}`);
@@ -184,6 +196,15 @@ export async function newPage({
   // Before the fake clock (if any) replaces them: the accessibility check runs on the real timers.
   await context.addInitScript(() => {
     window.__e2eTimers = { setTimeout: window.setTimeout.bind(window), clearTimeout: window.clearTimeout.bind(window) };
+    // Counts the page's writes to its stores, for apiIdle(): a reply is applied once it has been stored.
+    window.__e2eWrites = 0;
+    for (const name of ['setItem', 'removeItem', 'clear']) {
+      const write = Storage.prototype[name];
+      Storage.prototype[name] = function countedWrite(...args) {
+        window.__e2eWrites += 1;
+        return write.apply(this, args);
+      };
+    }
   });
 
   if (token !== undefined) {
@@ -199,8 +220,22 @@ export async function newPage({
   // Far below the test's own limit, so a missing page fails with the locator's message.
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
-  const record = { errors: [], blocked: new Set(), allowConsole, failedLoadsOk: [], a11y };
+  const record = {
+    errors: [],
+    blocked: new Set(),
+    allowConsole,
+    failedLoadsOk: [],
+    a11y,
+    pastSplash,
+    open: new Set(),
+    fakeClock: Boolean(clock),
+  };
   records.set(page, record);
+  // The API requests on their way, for apiIdle().
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/v1/')) record.open.add(request);
+  });
+  for (const event of ['requestfinished', 'requestfailed']) page.on(event, (request) => record.open.delete(request));
   watchScreenArrivals(page);
 
   await context.route('**/*', (route) => {
@@ -230,8 +265,13 @@ export async function newPage({
     problem(`console error: ${text}${source ? ` (${source})` : ''}`);
   });
 
-  if (clock) {
-    const time = typeof clock === 'object' && clock.time !== undefined ? clock.time : Date.UTC(2025, 0, 6, 9, 0, 0);
+  if (clock || pastSplash) {
+    const time =
+      typeof clock === 'object' && clock.time !== undefined
+        ? clock.time
+        : pastSplash
+          ? Date.now() + 10_000
+          : Date.UTC(2025, 0, 6, 9, 0, 0);
     // Installed a little earlier: the installed clock runs until it is paused, and pausing at a time it
     // has already passed (a slow machine) is refused. No page is loaded yet, so nothing fires meanwhile.
     await page.clock.install({ time: time - 10_000 });
@@ -243,6 +283,12 @@ export async function newPage({
 
 export async function openApp(page) {
   await page.goto(appUrl + '/', { waitUntil: 'load' });
+  if (recordOf(page).pastSplash) {
+    // The splash's 4 s on the fake clock, then the page's time runs as the real one.
+    await page.getByTestId('splash').waitFor({ state: 'visible' });
+    await page.clock.runFor(4100);
+    await page.clock.resume();
+  }
 }
 
 export function assertNoPageErrors(page) {
@@ -274,6 +320,7 @@ export async function screenshot(page, name) {
   const dir = path.join(outDir, 'screenshots');
   await mkdir(dir, { recursive: true });
   const file = path.join(dir, `${name}.png`);
+  await atRest(page, { moves: false }).catch(() => {});
   await page.screenshot({ path: file });
   // Every state worth a picture is worth an accessibility check (after the picture, which helps read a failure).
   await checkAccessibility(page, `screenshot ${name}`);
@@ -413,8 +460,17 @@ function excepted(rule, testId, node) {
  */
 export async function checkAccessibility(page, where = 'page') {
   if (!recordOf(page).a11y || page.isClosed()) return;
-  // Same-origin frames only (outside addresses are blocked anyway), and no helper page in the context.
-  const results = await new AxeBuilder({ page, axeSource }).setLegacyMode(true).analyze();
+  // Colours measured half-way through a fade are neither the old nor the new ones: the check runs on a
+  // page at rest, and again when something began to fade while it ran (a toast going, say).
+  let results;
+  for (let attempt = 1; ; attempt++) {
+    await atRest(page, { moves: false }).catch(() => {});
+    const before = await page.evaluate(lookAt, [null, false]);
+    // Same-origin frames only (outside addresses are blocked anyway), and no helper page in the context.
+    results = await new AxeBuilder({ page, axeSource }).setLegacyMode(true).analyze();
+    const after = await page.evaluate(lookAt, [null, false]);
+    if ((after.running === 0 && after.shape === before.shape) || attempt === 3) break;
+  }
   const failures = [];
   for (const violation of results.violations) {
     if (!failingImpacts.has(violation.impact)) continue;
@@ -466,6 +522,112 @@ function watchScreenArrivals(page) {
     arrivalsChecked.add(screen);
     await checkAccessibility(owner, `arrival on ${screen}`);
   };
+}
+
+// ---- Waiting for the page to come to rest ------------------------------------------------------------
+
+/**
+ * One look at the page (or the subtree of `root`): how many finite browser animations run in it, and the
+ * opacity, transform and box of each element with a style or testID of its own, with the scroll positions.
+ * Views under an endless animation (spinners, shimmers) are left out: they never stop.
+ */
+function lookAt([root, moves]) {
+  const scope = root ?? document.documentElement;
+  const animations = root ? root.getAnimations({ subtree: true }) : document.getAnimations();
+  const endless = animations
+    .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations === Infinity)
+    .map((a) => a.effect.target)
+    .filter(Boolean);
+  const running = animations.filter(
+    (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+  ).length;
+  const parts = [];
+  for (const element of [scope, ...scope.querySelectorAll('[style], [data-testid]')]) {
+    if (endless.some((target) => target === element || target.contains(element))) continue;
+    const style = getComputedStyle(element);
+    if (!moves) {
+      parts.push(style.opacity);
+      continue;
+    }
+    const box = element.getBoundingClientRect();
+    parts.push(
+      `${style.opacity} ${style.transform} ${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},` +
+        `${Math.round(box.height)} ${element.scrollTop},${element.scrollLeft}`,
+    );
+  }
+  return { running, shape: parts.join(';') };
+}
+
+/** How far the fake clock moves between two looks: one frame, for the moves the app times itself. */
+const frameMs = 16;
+
+/**
+ * Waits until the page (or the subtree of `locator`) has come to rest: no finite animation runs in it and
+ * nothing in it has moved, faded or scrolled between three looks `interval` ms apart (`moves: false`: only
+ * fades count, for colours; a view that bobs for ever does not stop the wait). Rejects after
+ * `timeout` ms. Under the fake clock the app's own moves go only as the clock runs, so between looks it
+ * runs one frame: a move stopped half-way with the clock is seen to go on, and finishes.
+ */
+export async function atRest(page, { locator, moves = true, timeout = 5000, interval = 50 } = {}) {
+  const { fakeClock } = recordOf(page);
+  const root = locator ? await locator.elementHandle({ timeout }) : null;
+  const deadline = Date.now() + timeout;
+  let last = null;
+  let same = 0;
+  try {
+    for (;;) {
+      const look = await page.evaluate(lookAt, [root, moves]);
+      same = last !== null && look.running === 0 && look.shape === last.shape ? same + 1 : 0;
+      if (same >= 2) return;
+      if (Date.now() > deadline) {
+        throw new Error(`the page did not come to rest in ${timeout} ms (${look.running} animation(s) running)`);
+      }
+      last = look;
+      await new Promise((resolve) => setTimeout(resolve, interval));
+      if (fakeClock) await page.clock.runFor(frameMs);
+    }
+  } finally {
+    await root?.dispose();
+  }
+}
+
+/**
+ * Resolves once the page has run the tasks already queued in it (a reply's handlers, the render and the
+ * effects after it), on its real timers, which the fake clock leaves alone. Resolves with the number of
+ * writes to the page's stores so far.
+ */
+export function pageTurns(page, turns = 5) {
+  return page.evaluate(async (count) => {
+    const { setTimeout } = window.__e2eTimers ?? window;
+    for (let i = 0; i < count; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    return window.__e2eWrites ?? 0;
+  }, turns);
+}
+
+/**
+ * Waits until the page is quiet: no API request on its way, and neither a request nor a write to its stores
+ * for `calm` ms (a reply is read, handled and stored over several of the page's tasks, and its handler may
+ * send the next request of a chain).
+ */
+export async function apiIdle(page, { timeout = 15_000, calm = 100 } = {}) {
+  const { open } = recordOf(page);
+  const deadline = Date.now() + timeout;
+  let quietSince = null;
+  let writes = null;
+  for (;;) {
+    const now = await pageTurns(page);
+    if (open.size === 0 && now === writes) {
+      quietSince ??= Date.now();
+      if (Date.now() - quietSince >= calm) return;
+    } else {
+      quietSince = null;
+    }
+    writes = now;
+    if (Date.now() > deadline) {
+      throw new Error(`the page was not quiet for ${calm} ms in ${timeout} ms (${open.size} API request(s) open)`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 export async function backgroundBehind(page, testId) {

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import {
   allowFailedLoads,
   assertNoPageErrors,
+  atRest,
   currentRoute,
   newPage,
   openApp,
@@ -47,6 +48,7 @@ async function openHome(theme, { viewport, beforeOpen } = {}) {
     viewport,
     storage: { openTour: true },
     goto: false,
+    pastSplash: true,
     allowConsole: [/status of 401/],
   });
   await serveThumbnails(page);
@@ -346,7 +348,7 @@ describe('home', () => {
       await page.mouse.down();
       for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.05 * i), box.y + box.height / 2);
       await page.mouse.up();
-      await page.waitForTimeout(400);
+      await atRest(page, { locator: page.getByTestId('home-carousel') });
     }
     assert.deepEqual([...waiting], [], 'every hosted carousel page was seen with its picture');
     assertNoPageErrors(page);
@@ -361,6 +363,7 @@ describe('home', () => {
           viewport: { width, height: 700 },
           storage: { openTour: true },
           goto: false,
+          pastSplash: true,
           allowConsole: [/status of 401/],
         });
         await serveThumbnails(page);
@@ -384,7 +387,7 @@ describe('home', () => {
         await page.getByTestId('page-Home').evaluate((node) => {
           node.scrollTop = node.scrollHeight;
         });
-        await page.waitForTimeout(300);
+        await atRest(page);
         const live = await page.getByTestId('live-button').boundingBox();
         const tile = await page
           .getByTestId(/^recommended-\d+$/)

@@ -172,7 +172,6 @@ describe('live channel', () => {
           await page.getByTestId('snack-bar').textContent(),
         );
         assert.equal(await count(page, 'live-spinner'), 0, 'no endless spinner');
-        await page.waitForTimeout(400);
         await screenshot(page, `live-failed-${theme}`);
         await closeLive(page);
         await service.fault({ prefix: '/api/v1/live', kind: 'delay', ms: 2500 });

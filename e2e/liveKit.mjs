@@ -15,6 +15,8 @@ export async function openLiveHome({ theme, clock = false, token, storage = {}, 
     theme,
     token: bearer,
     clock,
+    // Journeys on the real clock skip the splash's 4 s on the fake one.
+    pastSplash: !clock,
     goto: false,
     storage: { ...signedIn, ...storage },
     ...(allowConsole ? { allowConsole } : {}),

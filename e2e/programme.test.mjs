@@ -21,7 +21,7 @@ import {
   withClock,
 } from './catalogueKit.mjs';
 import { eventually, faultTable } from './faults.mjs';
-import { assertNoPageErrors, openApp, screenshot, service } from './harness.mjs';
+import { apiIdle, assertNoPageErrors, openApp, screenshot, service } from './harness.mjs';
 
 describe('programme', () => {
   for (const theme of ['dark', 'light']) {
@@ -134,7 +134,7 @@ function programmeTabRow(caches) {
           "Home's replies",
         ),
       );
-      await page.waitForTimeout(200);
+      await apiIdle(page);
       await showTab(page, 'Programme', 'page-Programme');
     },
     failed: async ({ page }, cell) => {

@@ -1,29 +1,47 @@
-// Runs the browser journeys: exports the web build for a test service, checks the start bundle size,
-// serves the build and starts the substitute service on 127.0.0.1, runs e2e/*.test.mjs one file at a
-// time with `node --test` (re-seeding the service and clearing its faults before each), then stops
-// everything.
+// Runs the browser journeys: exports the web build once, checks the start bundle size, then runs the
+// e2e/*.test.mjs files with `node --test` on several workers at once. Each worker has its own substitute
+// service (in-memory, on 127.0.0.1) and its own web server, which serves the one build pointed at that
+// service; the worker re-seeds its service and clears its faults before each file, so one file's reset or
+// fault never reaches another. e2e/devServer.test.mjs runs against the development server instead (its own
+// Metro and service), beside the others. Everything is stopped at the end.
 //
-//   node e2e/run.mjs [--no-export] [e2e/some.test.mjs ...]
+//   node e2e/run.mjs [--no-export] [--workers N] [--repeat N] [e2e/some.test.mjs ...]
 //
-// --no-export reuses the last build made for the same service port, when there is one.
-// HALVO_E2E_SERVICE_PORT changes the service's preferred port (default 18787).
+// --no-export   reuses the last build, when there is one
+// --workers N   files run side by side (default: half the cores, at most 6); 1 runs them one by one, in order
+// --repeat N    runs the whole set N times in a row (building once) and names every file that failed in any run
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, readdir, rm } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { exportWeb, measureBundle, report } from '../scripts/bundle-size.mjs';
 import { startWebServer } from '../scripts/serve-web.mjs';
-import { freePort, portFree, serviceCli, startService as startSharedService } from '../scripts/service-process.mjs';
+import { serviceCli, startService } from '../scripts/service-process.mjs';
 import { standInEnv } from '../scripts/standInEnv.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { devServerJourney, startDevServer } from './devServer.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const outDir = path.join(here, 'out');
-// A fixed port keeps the baked-in address, and so Metro's cache for it, the same from run to run.
-const preferredServicePort = Number(process.env.HALVO_E2E_SERVICE_PORT ?? 18787);
+const webDir = path.join(outDir, 'web');
+const timingsFile = path.join(outDir, 'timings.json');
+
+// The build is made for this origin, which no server answers (and the harness blocks, being no loopback
+// host); each worker's web server writes its own service's origin in its place.
+const placeholderOrigin = 'http://halvo-e2e-service.invalid';
+
+/** What the journeys' build sets beyond the stand-ins. */
+const journeyBuildEnv = {
+  // The journeys read the page on top and its arguments (src/navigation/routeProbe.ts).
+  EXPO_PUBLIC_ROUTE_PROBE: '1',
+  // The local stand-in of the player script is ready in well under a second.
+  EXPO_PUBLIC_YOUTUBE_API_TIMEOUT_MS: '3000',
+};
 
 const started = Date.now();
 const log = (text) => console.log(`[e2e ${((Date.now() - started) / 1000).toFixed(1)}s] ${text}`);
@@ -39,25 +57,52 @@ async function cleanup() {
   }
 }
 
-/** Starts the service on the preferred port, or on a free one when another run holds it. */
-function startService() {
-  return startSharedService({ preferredPort: preferredServicePort, logDir: outDir, cleanups });
+function parseArgs(args) {
+  const options = {
+    reuse: false,
+    workers: Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2))),
+    repeat: 1,
+  };
+  const files = [];
+  for (let i = 0; i < args.length; i += 1) {
+    const arg = args[i];
+    const count = () => {
+      const value = Number(args[(i += 1)]);
+      if (!Number.isInteger(value) || value < 1) throw new Error(`${arg} takes a whole number of at least 1`);
+      return value;
+    };
+    if (arg === '--no-export') options.reuse = true;
+    else if (arg === '--workers') options.workers = count();
+    else if (arg === '--repeat') options.repeat = count();
+    else if (arg.startsWith('--')) throw new Error(`Unknown option: ${arg}`);
+    else files.push(arg);
+  }
+  return { options, files };
 }
 
-function runFile(file, env) {
+function runFile(file, env, { quiet }) {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-timeout=180000', file], {
       cwd: root,
       env: { ...process.env, ...env },
-      stdio: 'inherit',
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
+    const output = [];
+    if (quiet) {
+      child.stdout.on('data', (chunk) => output.push(chunk));
+      child.stderr.on('data', (chunk) => output.push(chunk));
+    }
     const stop = () => stopChild(child);
     cleanups.push(stop);
-    child.on('exit', (code, signal) => {
+    child.on('close', (code, signal) => {
       cleanups.splice(cleanups.indexOf(stop), 1);
-      resolve(code ?? (signal ? 1 : 0));
+      resolve({ code: code ?? (signal ? 1 : 0), output: Buffer.concat(output).toString() });
     });
   });
+}
+
+function stopChild(child) {
+  if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
 }
 
 async function resetService(url) {
@@ -70,27 +115,84 @@ async function resetService(url) {
   }
 }
 
-/** One file at a time, each against a freshly seeded service without faults. */
-async function runJourneys(files, env) {
-  const failed = [];
-  for (const file of files) {
-    if (env.HALVO_SERVICE_URL) await resetService(env.HALVO_SERVICE_URL);
-    log(`${file}`);
-    if ((await runFile(file, env)) !== 0) failed.push(file);
+/** The services' logs, kept only when they may explain a failure. */
+const serviceLogs = [];
+
+/** A worker: its own service, and a web server serving the build pointed at it. */
+async function startWorker(index, chromiumPath) {
+  const env = { CHROMIUM_PATH: chromiumPath };
+  let origin = placeholderOrigin;
+  if (existsSync(serviceCli)) {
+    const service = await startService({ logDir: outDir, cleanups });
+    serviceLogs.push(service.logFile);
+    env.HALVO_SERVICE_URL = service.url;
+    origin = service.url;
   }
-  return failed;
+  const web = await startWebServer({ root: webDir, replace: { from: placeholderOrigin, to: origin } });
+  cleanups.push(() => web.close());
+  env.HALVO_APP_URL = web.url;
+  log(`worker ${index + 1}: web app at ${web.url}, service at ${env.HALVO_SERVICE_URL ?? '(none)'}`);
+  return {
+    name: `worker ${index + 1}`,
+    run: async (file, quiet) => {
+      if (env.HALVO_SERVICE_URL) await resetService(env.HALVO_SERVICE_URL);
+      return runFile(file, env, { quiet });
+    },
+  };
 }
 
-function stopChild(child) {
-  if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+async function readTimings() {
+  try {
+    return JSON.parse(await readFile(timingsFile, 'utf8'));
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Runs `files` on the workers, each taking the next file when it is free; the longest files (by the last
+ * run's times) go first, so the run ends with short ones. One worker keeps the given order and prints as
+ * it goes; several print each file's output once it has ended, so outputs do not interleave.
+ */
+async function runOnWorkers(files, workers, timings) {
+  const queue =
+    workers.length === 1 ? [...files] : [...files].sort((a, b) => (timings[b] ?? Infinity) - (timings[a] ?? Infinity));
+  const quiet = workers.length > 1;
+  const results = new Map();
+  await Promise.all(
+    workers.map(async (worker) => {
+      while (queue.length > 0) {
+        const file = queue.shift();
+        const begun = Date.now();
+        if (!quiet) log(file);
+        const { code, output } = await worker.run(file, quiet);
+        const seconds = (Date.now() - begun) / 1000;
+        results.set(file, { ok: code === 0, seconds });
+        if (quiet) {
+          process.stdout.write(`\n===== ${file} (${worker.name}, ${seconds.toFixed(1)} s) =====\n${output}`);
+        }
+        log(`${code === 0 ? 'passed' : 'FAILED'} ${file} (${seconds.toFixed(1)} s)`);
+      }
+    }),
+  );
+  return results;
+}
+
+function summary(files, results) {
+  const width = Math.max(...files.map((file) => file.length));
+  const lines = [...files]
+    .sort((a, b) => (results.get(b)?.seconds ?? 0) - (results.get(a)?.seconds ?? 0))
+    .map((file) => {
+      const result = results.get(file);
+      const state = result === undefined ? 'not run' : result.ok ? 'pass' : 'FAIL';
+      return `  ${file.padEnd(width)}  ${state.padEnd(7)}  ${result ? `${result.seconds.toFixed(1)} s` : ''}`;
+    });
+  return lines.join('\n');
 }
 
 async function main() {
-  const args = process.argv.slice(2);
-  const reuse = args.includes('--no-export');
-  const unknown = args.filter((arg) => arg.startsWith('--') && arg !== '--no-export');
-  if (unknown.length > 0) throw new Error(`Unknown option(s): ${unknown.join(' ')}`);
-  let files = args.filter((arg) => !arg.startsWith('--'));
+  const { options, files: named } = parseArgs(process.argv.slice(2));
+  let files = named;
   if (files.length === 0) {
     files = (await readdir(here))
       .filter((name) => name.endsWith('.test.mjs'))
@@ -98,59 +200,87 @@ async function main() {
       .map((name) => path.join('e2e', name));
   }
   if (files.length === 0) throw new Error('No journeys (e2e/*.test.mjs) to run.');
+  const devFiles = files.filter((file) => path.basename(file) === path.basename(devServerJourney));
+  const exportFiles = files.filter((file) => !devFiles.includes(file));
 
   const chromiumPath = ensureChromium();
   log(`Chromium: ${chromiumPath}`);
   await mkdir(outDir, { recursive: true });
 
-  // The service first: it holds the port whose address the build bakes in, so runs side by side
-  // (other checkouts' or other developers') each get their own port and build folder.
-  const env = { CHROMIUM_PATH: chromiumPath };
-  let servicePort;
-  let serviceLog = null;
-  if (existsSync(serviceCli)) {
-    log('Starting the substitute service ...');
-    const service = await startService();
-    servicePort = service.port;
-    serviceLog = service.logFile;
-    env.HALVO_SERVICE_URL = service.url;
-    log(`Substitute service at ${service.url} (log: ${path.relative(root, service.logFile)})`);
-  } else {
-    servicePort = (await portFree(preferredServicePort)) ? preferredServicePort : await freePort();
-    log('Note: service/src/cli.ts is not there yet; the journeys run without the substitute service.');
-  }
+  // The development server starts beside the export; its journey runs once it answers.
+  const devServer = devFiles.length > 0 ? startDevServer({ logDir: outDir, cleanups, log }) : null;
+  devServer?.catch(() => {});
 
-  const apiUrl = `http://127.0.0.1:${servicePort}/api/v1/`;
-  const webDir = path.join(outDir, `web-${servicePort}`);
-  if (reuse && existsSync(path.join(webDir, 'index.html'))) {
-    log(`Reusing the web build in ${path.relative(root, webDir)}`);
-  } else {
-    if (reuse) log(`No earlier build for port ${servicePort}; exporting one.`);
-    log(`Exporting the web build for ${apiUrl} ...`);
-    const cacheDir = await exportWeb(webDir, {
-      ...standInEnv(`http://127.0.0.1:${servicePort}`),
-      // The journeys read the page on top and its arguments (src/navigation/routeProbe.ts).
-      EXPO_PUBLIC_ROUTE_PROBE: '1',
-    });
-    if (servicePort !== preferredServicePort) {
-      // A one-off port: nothing will reuse this build or its cache.
-      cleanups.unshift(() => Promise.all([webDir, cacheDir].map((dir) => rm(dir, { recursive: true, force: true }))));
+  let sizeOk = true;
+  let workers = [];
+  if (exportFiles.length > 0) {
+    if (options.reuse && existsSync(path.join(webDir, 'index.html'))) {
+      log(`Reusing the web build in ${path.relative(root, webDir)}`);
+    } else {
+      if (options.reuse) log('No earlier build; exporting one.');
+      log('Exporting the web build ...');
+      await exportWeb(webDir, { ...standInEnv(placeholderOrigin), ...journeyBuildEnv });
     }
+    sizeOk = report(await measureBundle(webDir));
+    if (!sizeOk) console.error('The start bundle is too big: load screens that are not on the start path lazily.');
+    const count = Math.min(options.workers, exportFiles.length);
+    log(`Starting ${count} worker(s) ...`);
+    workers = await Promise.all(Array.from({ length: count }, (_, index) => startWorker(index, chromiumPath)));
   }
 
-  const sizeOk = report(await measureBundle(webDir));
-  if (!sizeOk) console.error('The start bundle is too big: load screens that are not on the start path lazily.');
+  const timings = await readTimings();
+  const failedRuns = new Map();
+  const allResults = [];
+  for (let run = 1; run <= options.repeat; run += 1) {
+    if (options.repeat > 1) log(`Run ${run} of ${options.repeat}`);
+    const runStarted = Date.now();
+    const results = new Map();
+    const journeys = [];
+    if (exportFiles.length > 0) {
+      journeys.push(
+        runOnWorkers(exportFiles, workers, timings).then((done) => done.forEach((v, k) => results.set(k, v))),
+      );
+    }
+    if (devServer) {
+      journeys.push(
+        (async () => {
+          const begun = Date.now();
+          let ok = false;
+          try {
+            const dev = await devServer;
+            log(`${devFiles[0]} against the development server at ${dev.url}`);
+            const { code } = await runFile(devFiles[0], { CHROMIUM_PATH: chromiumPath, ...dev.env }, { quiet: false });
+            ok = code === 0 && dev.check();
+          } catch (error) {
+            console.error(`The development server: ${error.message}`);
+          }
+          const seconds = (Date.now() - begun) / 1000;
+          results.set(devFiles[0], { ok, seconds });
+          log(`${ok ? 'passed' : 'FAILED'} ${devFiles[0]} (${seconds.toFixed(1)} s)`);
+        })(),
+      );
+    }
+    await Promise.all(journeys);
+    for (const [file, result] of results) {
+      if (!result.ok) failedRuns.set(file, [...(failedRuns.get(file) ?? []), run]);
+      timings[file] = result.seconds;
+    }
+    allResults.push(results);
+    const wall = ((Date.now() - runStarted) / 1000).toFixed(1);
+    console.log(
+      `\nJourney files${options.repeat > 1 ? ` (run ${run})` : ''}, slowest first (${wall} s wall, ${workers.length || 1} worker(s)):`,
+    );
+    console.log(summary(files, results));
+  }
+  await writeFile(timingsFile, `${JSON.stringify(timings, null, 2)}\n`);
 
-  const web = await startWebServer({ root: webDir });
-  cleanups.push(() => web.close());
-  env.HALVO_APP_URL = web.url;
-  log(`Web app at ${web.url}; running ${files.length} journey file(s)`);
-
-  const failed = await runJourneys(files, env);
-  log(failed.length === 0 ? `All ${files.length} journey file(s) passed` : `Failed: ${failed.join(', ')}`);
-  if (failed.length === 0 && serviceLog && servicePort !== preferredServicePort) {
-    // Logs of one-off ports are kept only when they may explain a failure.
-    cleanups.unshift(() => rm(serviceLog, { force: true }));
+  const failed = [...failedRuns.entries()];
+  if (failed.length === 0) {
+    log(`All ${files.length} journey file(s) passed${options.repeat > 1 ? ` in all ${options.repeat} runs` : ''}`);
+    cleanups.unshift(() => Promise.all(serviceLogs.map((file) => rm(file, { force: true }))));
+  } else {
+    const runs = (list) => (options.repeat > 1 ? ` (run ${list.join(', ')})` : '');
+    log(`Failed: ${failed.map(([file, list]) => `${file}${runs(list)}`).join(', ')}`);
   }
   return failed.length === 0 && sizeOk ? 0 : 1;
 }

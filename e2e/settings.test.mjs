@@ -16,7 +16,6 @@ describe('settings', () => {
     await shows(page, page.getByTestId('quality-dialog'));
     assert.equal(await page.getByTestId('quality-HD Quality').getAttribute('aria-checked'), 'true');
     await tap(page, page.getByTestId('quality-Standard Quality'));
-    await page.waitForTimeout(400);
     await screenshot(page, 'settings-quality-dialog-dark');
     // The browser's back key: Escape closes the dialog once its fade-in has ended.
     await page.keyboard.press('Escape');

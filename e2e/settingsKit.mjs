@@ -1,7 +1,7 @@
 // Shared steps of the settings, notifications and information journeys (settings.test.mjs,
 // notifications.test.mjs): a dashboard reached with the fake clock, taps that give the page time to
 // answer, pushed pages that load lazily.
-import { appUrl, newPage, service } from './harness.mjs';
+import { appUrl, atRest, newPage, service } from './harness.mjs';
 
 export const newsSite = 'https://news.halvo.tv';
 const newsPage = `<!doctype html><html lang="en"><head><title>Halvo News</title></head>
@@ -19,10 +19,10 @@ export async function pushedPage(page, testId) {
   await shows(page, page.getByTestId(testId).last());
 }
 
-/** Dialogs fade in with a CSS animation, which runs in real time. */
+/** Dialogs fade in with a CSS animation, which runs in real time: shown once it has ended. */
 export async function dialogShown(page, testId) {
   await shows(page, page.getByTestId(testId));
-  await page.waitForTimeout(400);
+  await atRest(page);
 }
 
 /** A tap, then time for the press to be handled and its page to redraw. */

@@ -43,7 +43,8 @@ export async function withClock(page, testId, timeout = 10_000) {
 /** A signed-in viewer's page on Home. */
 export async function openHome({ theme, clock = false, token } = {}) {
   const bearer = token ?? (await service.login());
-  const page = await newPage({ theme, token: bearer, clock, goto: false, storage: signedIn });
+  // Journeys on the real clock skip the splash's 4 s on the fake one.
+  const page = await newPage({ theme, token: bearer, clock, pastSplash: !clock, goto: false, storage: signedIn });
   await serveThumbnails(page);
   await openApp(page);
   if (clock) {

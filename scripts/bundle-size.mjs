@@ -22,9 +22,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
  * files, and its cache does not key on them, so each set of values gets a cache of its own:
  * a build never carries a value from an earlier one. Resolves with that cache's folder.
  * Options: `project`, another Expo project folder to export (it uses this project's node_modules);
- * `minify: false`, a build that keeps function names (for reading component names in a browser).
+ * `minify: false`, a build that keeps function names (for reading component names in a browser);
+ * `platform`, 'android' or 'ios' for the phone's bundle instead.
  */
-export async function exportWeb(outDir, env = {}, { project = root, minify = true } = {}) {
+export async function exportWeb(outDir, env = {}, { project = root, minify = true, platform = 'web' } = {}) {
   const merged = { ...process.env, ...env };
   const publicValues = Object.entries(merged)
     .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
@@ -32,13 +33,14 @@ export async function exportWeb(outDir, env = {}, { project = root, minify = tru
   // Another project or an unminified build gets a cache of its own too, so builds can run side by side.
   const projectKey = path.resolve(project) === root ? [] : [path.relative(root, path.resolve(project))];
   const minifyKey = minify ? [] : ['no-minify'];
+  const platformKey = platform === 'web' ? [] : [platform];
   const key = createHash('sha256')
-    .update(JSON.stringify([...publicValues, ...projectKey, ...minifyKey]))
+    .update(JSON.stringify([...publicValues, ...projectKey, ...minifyKey, ...platformKey]))
     .digest('hex')
     .slice(0, 16);
   const cacheDir = path.join(os.tmpdir(), `halvo-metro-${key}`);
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
-  const args = ['export', '--platform', 'web', '--output-dir', path.resolve(outDir)];
+  const args = ['export', '--platform', platform, '--output-dir', path.resolve(outDir)];
   if (!minify) args.push('--no-minify');
   // The project folder goes last: the CLI takes a trailing bare argument as the project.
   if (path.resolve(project) !== root) args.push(path.resolve(project));

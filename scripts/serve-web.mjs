@@ -3,9 +3,10 @@
 //
 //   node scripts/serve-web.mjs [--dir dist] [--port 8080] [--host 127.0.0.1]
 //
-// Also imported by the browser tests: startWebServer({ root, port, host }).
+// Also imported by the browser tests: startWebServer({ root, port, host, replace }).
+import { Buffer } from 'node:buffer';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -48,9 +49,26 @@ function send(res, status, text) {
   res.end(text);
 }
 
-/** Starts the server; resolves once it listens. `port` 0 picks a free port. */
-export async function startWebServer({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) {
+// Text the build may carry an address in.
+const rewritable = new Set(['.html', '.js', '.mjs', '.json', '.map']);
+
+/**
+ * Starts the server; resolves once it listens. `port` 0 picks a free port. `replace` ({ from, to }) serves
+ * the build's text files with every `from` written as `to`: one build, each server pointing it at its own
+ * service.
+ */
+export async function startWebServer({ root = 'dist', port = 0, host = '127.0.0.1', replace } = {}) {
   const base = path.resolve(root);
+  const rewritten = new Map();
+  const rewrite = async (file) => {
+    if (!rewritten.has(file)) {
+      rewritten.set(
+        file,
+        readFile(file, 'utf8').then((text) => Buffer.from(text.replaceAll(replace.from, replace.to))),
+      );
+    }
+    return rewritten.get(file);
+  };
   const index = path.join(base, 'index.html');
   if (!(await fileAt(index))) throw new Error(`No web build in ${base} (index.html missing); export it first.`);
 
@@ -77,13 +95,16 @@ export async function startWebServer({ root = 'dist', port = 0, host = '127.0.0.
     }
     if (!info) return send(res, 404, 'Not found');
 
+    const extension = path.extname(target).toLowerCase();
+    const body = replace && rewritable.has(extension) ? await rewrite(target) : null;
     res.writeHead(200, {
-      'Content-Type': types[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': info.size,
+      'Content-Type': types[extension] ?? 'application/octet-stream',
+      'Content-Length': body?.length ?? info.size,
       'Cache-Control': 'no-store',
       'X-Content-Type-Options': 'nosniff',
     });
     if (req.method === 'HEAD') return res.end();
+    if (body) return res.end(body);
     createReadStream(target)
       .on('error', () => res.destroy())
       .pipe(res);

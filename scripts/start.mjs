@@ -1,5 +1,6 @@
 // `npm start`: the substitute service on 127.0.0.1:8787 and the Expo dev server with the web app on
-// http://127.0.0.1:8081. Ctrl-C (or either one stopping) stops both.
+// http://127.0.0.1:8081 (HALVO_SERVICE_PORT and HALVO_WEB_PORT move them). Ctrl-C, SIGTERM (or either one
+// stopping) stops both.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -12,8 +13,8 @@ import { standInEnv } from './standInEnv.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const serviceCli = path.join(root, 'service', 'src', 'cli.ts');
-const servicePort = 8787;
-const webPort = 8081;
+const servicePort = Number(process.env.HALVO_SERVICE_PORT ?? 8787);
+const webPort = Number(process.env.HALVO_WEB_PORT ?? 8081);
 
 function portFree(port) {
   return new Promise((resolve) => {

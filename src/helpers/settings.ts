@@ -11,6 +11,8 @@ export const settings = {
   youtubeImageHost: env(process.env.EXPO_PUBLIC_YOUTUBE_IMAGE_HOST, 'https://img.youtube.com'),
   /** Where the web build loads YouTube's IFrame Player API from ("/iframe_api" on this host). */
   youtubePlayerHost: env(process.env.EXPO_PUBLIC_YOUTUBE_PLAYER_HOST, 'https://www.youtube.com'),
+  /** How long the loaded player script has to say it is ready, in ms (test builds wait less). */
+  youtubeApiReadyTimeoutMs: env(process.env.EXPO_PUBLIC_YOUTUBE_API_TIMEOUT_MS, '15000'),
   websiteUrl: env(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://halvo.tv'),
   websiteLabel: env(process.env.EXPO_PUBLIC_WEBSITE_LABEL, 'www.halvo.tv'),
   newsSiteUrl: env(process.env.EXPO_PUBLIC_NEWS_SITE_URL, 'https://news.halvo.tv'),

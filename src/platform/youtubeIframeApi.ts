@@ -1,6 +1,7 @@
 // The YouTube IFrame Player API in a web page: the script is loaded once from the player host (a
 // setting: YouTube's own in a release build, the development stand-in otherwise) and each player is
 // built on a fresh element inside the given container.
+import { settings } from '@/helpers/settings';
 
 export type YoutubeStateCode = -1 | 0 | 1 | 2 | 3 | 5;
 
@@ -38,7 +39,9 @@ export interface IframeApi {
 type Win = Window & { YT?: Partial<IframeApi>; onYouTubeIframeAPIReady?: () => void };
 
 /** After its script has loaded, the API has this long to say it is ready (it loads more of itself first). */
-export const apiReadyTimeoutMs = 15_000;
+const configuredTimeout = Number(settings.youtubeApiReadyTimeoutMs);
+export const apiReadyTimeoutMs =
+  Number.isFinite(configuredTimeout) && configuredTimeout > 0 ? configuredTimeout : 15_000;
 
 let loading: Promise<IframeApi> | null = null;
 

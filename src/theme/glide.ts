@@ -2,18 +2,9 @@
 // driver runs them; the browser has its own path (glide.web.ts).
 import { Animated } from 'react-native';
 
-/** An easing curve, as a function of time (0..1) and as the same curve in CSS. */
-export interface Curve {
-  fn: (t: number) => number;
-  css: string;
-}
+import { type Curve, type Glide, linear } from './curve';
 
-export const linear: Curve = { fn: (t) => t, css: 'linear' };
-
-/** A running move; `stop` leaves the value where the move had got to. */
-export interface Glide {
-  stop(): void;
-}
+export { type Curve, type Glide, linear } from './curve';
 
 /** Moves `value` to `to` over `duration` ms; `done(finished)` runs at the end or on a stop. */
 export function glide(

@@ -5,9 +5,9 @@
 // got to when it is stopped.
 import type { Animated } from 'react-native';
 
-import type { Curve, Glide } from './glide';
+import type { Curve, Glide } from './curve';
 
-export { type Curve, type Glide, linear } from './glide';
+export { type Curve, type Glide, linear } from './curve';
 
 /** One move: from, to, how long, along which curve, how many times, and when it began. */
 export interface Move {

@@ -12,9 +12,9 @@ import { useAppState, useAppStateValue } from '@/provider/tools';
 import { useHostedSheet } from '@/widgets/SheetHost';
 
 import { AdBar } from './AdBar';
-import { loadReachability } from './adLoaders';
 import { adSeconds, firstPlayable, nextAdIndex } from './adsModel';
 import BannerSheet from './BannerSheet';
+import { loadReachability } from './reachabilityLoader';
 import { useFrontScreen } from './useFrontScreen';
 
 /** How long after an advertisement is done the next one shows. */

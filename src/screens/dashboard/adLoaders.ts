@@ -1,4 +1,3 @@
-// The parts of the advertisements that load apart from the start bundle. One module, so tests can
-// hand in the parts directly.
+// The advertisements sheet loads apart from the start bundle. Its own module, so tests can hand it in
+// directly.
 export const loadInAppAds = () => import('./InAppAds');
-export const loadReachability = () => import('@/platform/reachability');

@@ -15,9 +15,9 @@ import { adSeconds, firstPlayable, nextAdIndex, timerText } from '../adsModel';
 jest.mock('@/platform/reachability', () => require('@/platform/__fakes__/reachability'));
 jest.mock('@/platform/inAppBrowser', () => require('@/platform/__fakes__/inAppBrowser'));
 jest.mock('@/platform/toast', () => require('@/platform/__fakes__/toast'));
-jest.mock('../adLoaders', () => ({
+jest.mock('../adLoaders', () => ({ loadInAppAds: async () => require('../InAppAds') }));
+jest.mock('../reachabilityLoader', () => ({
   loadReachability: async () => require('@/platform/__fakes__/reachability'),
-  loadInAppAds: async () => require('../InAppAds'),
 }));
 
 const ad = (title: string, timer: string, link = `https://halvo.tv/${title}`) => ({
