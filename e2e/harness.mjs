@@ -15,7 +15,7 @@
  *     theme: 'dark' | 'light'     seeds the preference "darkTheme" (true / false); absent = the app's default
  *     storage: { key: value }     preferences present before the app starts, stored as the app stores them
  *                                 (JSON: true, 3, "text", [..]), e.g. { signedIn: true, openTour: true }
- *     token: 'text'               a bearer token already in the web credential store (session storage)
+ *     token: 'text'               a bearer token already in the web credential store (local storage)
  *     clock: true | { time }      fake clock installed before the page loads and paused: the page's time
  *                                 (timers, Date, animation frames) moves only with page.clock.runFor(ms)
  *                                 or page.clock.fastForward(ms); page.clock.resume() lets it run again
@@ -175,7 +175,11 @@ export async function newPage({
       origins: [
         {
           origin: appUrl,
-          localStorage: Object.entries(seeded).map(([name, value]) => ({ name, value: JSON.stringify(value) })),
+          localStorage: [
+            ...Object.entries(seeded).map(([name, value]) => ({ name, value: JSON.stringify(value) })),
+            // The credential store keeps the token as it is, not JSON-encoded.
+            ...(token === undefined ? [] : [{ name: 'bearerToken', value: token }]),
+          ],
         },
       ],
     },
@@ -185,16 +189,6 @@ export async function newPage({
   await context.addInitScript(() => {
     window.__e2eTimers = { setTimeout: window.setTimeout.bind(window), clearTimeout: window.clearTimeout.bind(window) };
   });
-
-  if (token !== undefined) {
-    // Once per tab: a reload keeps what the app did to the store since (sign-out, a new token).
-    await context.addInitScript((value) => {
-      if (window.sessionStorage.getItem('e2e:seeded') === null) {
-        window.sessionStorage.setItem('e2e:seeded', '1');
-        window.sessionStorage.setItem('bearerToken', value);
-      }
-    }, token);
-  }
 
   // Far below the test's own limit, so a missing page fails with the locator's message.
   context.setDefaultTimeout(15_000);
