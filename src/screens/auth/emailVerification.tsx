@@ -54,7 +54,9 @@ export default function EmailVerification() {
         Let’s Get Started
       </Text>
       <Gap height={10} />
-      <Text style={[theme.primary.bodyLarge, styles.centred]}>Create an account on Halvo to access all features</Text>
+      <Text style={[theme.primary.bodyLarge, styles.centred]}>
+        {'Create an account on Halvo  to access all features'}
+      </Text>
       <Gap height={50} />
       <AuthColumnInput
         label="Email"
