@@ -11,6 +11,7 @@ import { colors } from './helpers/collections';
 import { navigationRef, replace } from './navigation/navigation';
 import { routeProbe } from './navigation/routeProbe';
 import { appScreens, preloadSplashTargets, Stack } from './navigation/stack';
+import { webHistory } from './navigation/webHistory';
 import { initializeFirebase, type PushMessage, setBackgroundMessageHandler } from './platform/push';
 import { ToastHost } from './platform/toast';
 import { watchSession } from './provider/session';
@@ -167,6 +168,7 @@ function Root() {
     <View style={[styles.root, { backgroundColor: theme.pageBackground }]}>
       <NavigationContainer
         ref={navigationRef}
+        linking={webHistory}
         onReady={routeProbe}
         onStateChange={routeProbe}
         theme={navTheme}

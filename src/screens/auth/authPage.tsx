@@ -51,7 +51,13 @@ export function useAuthFlow(): AuthFlow {
   return { isLoading, setIsLoading, run, after };
 }
 
-/** The back key, while this screen is on top, replaces it with a new dashboard. */
+// The moves that take this page away as the back key would (a browser's Back, a back gesture).
+const backMoves = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/**
+ * The back key, while this screen is on top, replaces it with a new dashboard. A browser's Back (and a
+ * back gesture) follows the same rule rather than just removing the page.
+ */
 export function useBackToDashboard(): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
@@ -60,7 +66,15 @@ export function useBackToDashboard(): void {
       replace('RunnerUp');
       return true;
     });
-    return () => subscription.remove();
+    const offRemove = navigation?.addListener('beforeRemove', (event) => {
+      if (!backMoves.has(event.data.action.type)) return;
+      event.preventDefault();
+      replace('RunnerUp');
+    });
+    return () => {
+      subscription.remove();
+      offRemove?.();
+    };
   }, [navigation]);
 }
 

@@ -5,20 +5,31 @@ import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState as DeviceAppState, type AppStateStatus } from 'react-native';
 
-/** A page of a navigator that can be put behind another one. */
+type Listener = (event: { data: { action: { type: string } }; preventDefault: () => void }) => void;
+
+/** A page of a navigator that can be put behind another one, or asked to go (`remove`). */
 export function fakeNavigation() {
   let focused = true;
-  const listeners = new Set<() => void>();
+  const listeners = new Map<string, Set<Listener>>();
+  const emit = (name: string, action = { type: name }) => {
+    let prevented = false;
+    const event = { data: { action }, preventDefault: () => void (prevented = true) };
+    act(() => listeners.get(name)?.forEach((listener) => listener(event)));
+    return prevented;
+  };
   const navigation = {
     isFocused: () => focused,
-    addListener: (_event: string, listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+    addListener: (name: string, listener: Listener) => {
+      if (!listeners.has(name)) listeners.set(name, new Set());
+      listeners.get(name)?.add(listener);
+      return () => listeners.get(name)?.delete(listener);
     },
     setFocused(value: boolean) {
       focused = value;
-      act(() => listeners.forEach((listener) => listener()));
+      emit(value ? 'focus' : 'blur');
     },
+    /** The page is about to go by this action ('GO_BACK', 'RESET', ...); true when a listener kept it. */
+    remove: (actionType: string) => emit('beforeRemove', { type: actionType }),
     wrap: (ui: ReactNode) => <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>,
   };
   return navigation;
