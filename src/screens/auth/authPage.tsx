@@ -10,7 +10,9 @@ import { replace } from '@/navigation/navigation';
 import { useTimeouts } from '@/screens/dashboard/useTimeouts';
 import { useAppTheme } from '@/theme';
 import { BusyOverlay } from '@/widgets/BusyOverlay';
+import { ButtonGreen } from '@/widgets/ButtonGreen';
 import { FocusChain } from '@/widgets/focusChain';
+import { mainButtonShadow } from '@/widgets/mainButtonShadow';
 import { ThemedStatusBar } from '@/widgets/ThemedStatusBar';
 
 import { texts } from './authReplies';
@@ -125,7 +127,34 @@ export function Gap({ height }: { height: number }) {
   return <View style={{ height }} />;
 }
 
+/** A form's main action: a gap, the green button inset 20 with the forms' shadow, and (when given) a gap below. */
+export function AuthButton({
+  gapAbove,
+  gapBelow,
+  testID,
+  text,
+  onTap,
+}: {
+  gapAbove: number;
+  gapBelow?: number;
+  testID: string;
+  text: string;
+  onTap: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <>
+      <Gap height={gapAbove} />
+      <View style={styles.buttonInset}>
+        <ButtonGreen testID={testID} text={text} loading={false} shadow={mainButtonShadow(theme.dark)} onTap={onTap} />
+      </View>
+      {gapBelow !== undefined && <Gap height={gapBelow} />}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 20, paddingVertical: 50 },
+  buttonInset: { paddingHorizontal: 20 },
 });
