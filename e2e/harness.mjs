@@ -290,6 +290,12 @@ export const a11yExceptions = [
   // backgrounds and text); they fall short of 4.5:1 and stay until the palette itself changes.
   {
     rule: 'color-contrast',
+    fg: '#acb5bd',
+    bg: '#ffffff',
+    why: 'light theme: "CANCEL" of the stop-ad dialog, partial grey on white in both themes (about 2.1:1)',
+  },
+  {
+    rule: 'color-contrast',
     fg: '#087f5b',
     bg: '#1d1d1d',
     why: 'dark theme: the selected tab label, green on the navigation bar (about 3.4:1)',
@@ -478,13 +484,16 @@ export async function backgroundBehind(page, testId) {
 export async function storageOf(page) {
   const entries = await page.evaluate(() => Object.entries(window.localStorage));
   return Object.fromEntries(
-    entries.map(([key, raw]) => {
-      try {
-        return [key, JSON.parse(raw)];
-      } catch {
-        return [key, raw];
-      }
-    }),
+    // The web credential store keeps the token beside the preferences; it is none of them.
+    entries
+      .filter(([key]) => key !== 'bearerToken')
+      .map(([key, raw]) => {
+        try {
+          return [key, JSON.parse(raw)];
+        } catch {
+          return [key, raw];
+        }
+      }),
   );
 }
 

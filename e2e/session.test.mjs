@@ -72,8 +72,8 @@ describe('the session', () => {
         const stored = await storageOf(page);
         assert.equal(stored.signedIn, false);
         assert.equal(stored.email, undefined);
-        assert.equal(stored.bearerToken, undefined);
       });
+      assert.equal(await page.evaluate(() => localStorage.getItem('bearerToken')), null);
       assert.equal(await page.getByTestId('snack-bar').count(), 1);
       // Past the theme's fade (the sign-out puts every setting back to its default).
       await page.clock.runFor(300);
