@@ -34,6 +34,8 @@ export function pairsOf<T>(items: readonly T[], keyOf: (item: T, index: number) 
 
 // More than a phone screen of rows at first (the 20 placeholders among them); more follow as the list scrolls.
 const firstRows = 10;
+export const listWindow = 7;
+export const rowsPerBatch = 6;
 
 export function PairGrid<T>({
   items,
@@ -57,6 +59,9 @@ export function PairGrid<T>({
       data={rows}
       keyExtractor={(row) => row.key}
       initialNumToRender={firstRows}
+      // A few screens ahead and behind, built a few rows at a time, so a scroll frame stays short.
+      windowSize={listWindow}
+      maxToRenderPerBatch={rowsPerBatch}
       renderItem={({ item: row, index }) => (
         <View style={[styles.row, index > 0 && { marginTop: rowGap }]}>
           {row.cells.map(({ item, key }, c) => (

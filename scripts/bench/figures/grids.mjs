@@ -55,7 +55,10 @@ const screens = [
     open: (page) => page.getByTestId('drawer-Watchlist').click(),
     close: async (page) => {
       await back(page);
-      await page.getByTestId('drawer-scrim').click();
+      // The scrim shows right of the drawer's panel.
+      const scrim = page.getByTestId('drawer-scrim');
+      const box = await scrim.boundingBox();
+      await scrim.click({ position: { x: box.width - 8, y: box.height / 2 } });
       await page.getByTestId('drawer').waitFor({ state: 'detached' });
     },
   },
@@ -109,8 +112,10 @@ function scrollTiles(page, prefix) {
         let list = document.querySelector(`[data-testid^="${prefix}"]`)?.parentElement ?? null;
         while (list && !(list.scrollHeight > list.clientHeight)) list = list.parentElement;
         if (!list) return reject(new Error(`no scrolling list holds the ${prefix} tiles`));
+        const tile = new RegExp(`^${prefix}\\d+$`);
         const count = () =>
-          document.querySelectorAll(`[data-testid^="${prefix}"]:not([data-testid$="-picture"])`).length;
+          [...document.querySelectorAll(`[data-testid^="${prefix}"]`)].filter((el) => tile.test(el.dataset.testid))
+            .length;
         const intervals = [];
         let last = null;
         let most = count();

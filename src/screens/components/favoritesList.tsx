@@ -8,6 +8,7 @@ import { savedVideos } from '@/models/savedVideo';
 import { useAppState } from '@/provider/tools';
 import { useAppTheme } from '@/theme';
 import { HorizontalSections } from '@/widgets/HorizontalSections';
+import { listWindow, rowsPerBatch } from '@/widgets/PairGrid';
 import { savedPicture } from '@/widgets/videoPicture';
 
 import type { SubPageScroll } from '../tools/GridViewDisplayScreen';
@@ -59,6 +60,8 @@ export function SavedVideoList({
       data={items}
       keyExtractor={(record, i) => `${record.id ?? ''}-${i}`}
       initialNumToRender={firstRows}
+      windowSize={listWindow}
+      maxToRenderPerBatch={rowsPerBatch}
       renderItem={({ item, index }) => <SavedRow record={item} list={list} index={index} />}
       ListEmptyComponent={<EmptyList list={list} />}
     />
