@@ -62,6 +62,12 @@ export function PairGrid<T>({
       // A few screens ahead and behind, built a few rows at a time, so a scroll frame stays short.
       windowSize={listWindow}
       maxToRenderPerBatch={rowsPerBatch}
+      // Rows are all one height (the gap above each but the first), so none needs measuring.
+      getItemLayout={(_, index) => ({
+        length: cell.height + (index > 0 ? rowGap : 0),
+        offset: index === 0 ? 0 : index * (cell.height + rowGap) - rowGap,
+        index,
+      })}
       renderItem={({ item: row, index }) => (
         <View style={[styles.row, index > 0 && { marginTop: rowGap }]}>
           {row.cells.map(({ item, key }, c) => (

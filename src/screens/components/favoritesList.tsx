@@ -7,7 +7,7 @@ import type { LocalProgram } from '@/models/localProgram';
 import { savedVideos } from '@/models/savedVideo';
 import { useAppState } from '@/provider/tools';
 import { useAppTheme } from '@/theme';
-import { HorizontalSections } from '@/widgets/HorizontalSections';
+import { HorizontalSections, horizontalSectionsHeight } from '@/widgets/HorizontalSections';
 import { listWindow, rowsPerBatch } from '@/widgets/PairGrid';
 import { savedPicture } from '@/widgets/videoPicture';
 
@@ -62,6 +62,12 @@ export function SavedVideoList({
       initialNumToRender={firstRows}
       windowSize={listWindow}
       maxToRenderPerBatch={rowsPerBatch}
+      // Every row is the same height, so none needs measuring.
+      getItemLayout={(_, index) => ({
+        length: horizontalSectionsHeight,
+        offset: horizontalSectionsHeight * index,
+        index,
+      })}
       renderItem={({ item, index }) => <SavedRow record={item} list={list} index={index} />}
       ListEmptyComponent={<EmptyList list={list} />}
     />
