@@ -123,7 +123,7 @@ describe('registration', () => {
       await screenshot(page, `auth-registered-drawer-${theme}`);
 
       // The stored token is the service's: it reads this user's wallet.
-      const token = await page.evaluate(() => sessionStorage.getItem('bearerToken'));
+      const token = await page.evaluate(() => localStorage.getItem('bearerToken'));
       const wallet = await service.call('GET', 'user/wallet', { token });
       assert.equal(wallet.status, 200);
       assertNoPageErrors(page);
@@ -183,7 +183,7 @@ describe('sign-in', () => {
       await service.clearFaults();
       const stored = await storageOf(page);
       assert.notEqual(stored.signedIn, true);
-      assert.equal(await page.evaluate(() => sessionStorage.getItem('bearerToken')), null);
+      assert.equal(await page.evaluate(() => localStorage.getItem('bearerToken')), null);
       assertNoPageErrors(page);
     }
   });
@@ -213,7 +213,7 @@ describe('Google and Facebook through the development identity provider', () => 
       assert.match(await drawerHeaderText(page), new RegExp(`${name}${email}$`));
 
       // The bearer token is the service's own, not the provider's id.
-      const token = await page.evaluate(() => sessionStorage.getItem('bearerToken'));
+      const token = await page.evaluate(() => localStorage.getItem('bearerToken'));
       assert.ok(token && !/^\d+$/.test(token), 'not a provider id');
       assert.equal((await service.call('GET', 'user/wallet', { token })).status, 200);
       assertNoPageErrors(page);

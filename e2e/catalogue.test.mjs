@@ -17,7 +17,7 @@ import {
   visible,
   watchHostedPlayer,
 } from './catalogueKit.mjs';
-import { faultTable } from './faults.mjs';
+import { eventually, faultTable } from './faults.mjs';
 import { assertNoPageErrors, screenshot, service } from './harness.mjs';
 
 async function openDrawerPage(page, entry, testId) {
@@ -76,9 +76,12 @@ describe('catalogue', () => {
       assert.equal(await page.getByTestId('grid-view-app-bar').textContent(), 'Bitcoin');
       const ids = () =>
         page.getByTestId(/^category-tile-/).evaluateAll((t) => t.map((n) => n.dataset.testid.slice(14)));
-      assert.deepEqual(
-        await ids(),
-        bitcoin.map((v) => v.id),
+      // The grid builds the rows past the first screenful a moment later.
+      await eventually(async () =>
+        assert.deepEqual(
+          await ids(),
+          bitcoin.map((v) => v.id),
+        ),
       );
       await imagesLoaded(page, 'categories-grid');
       await screenshot(page, `categories-tag-${theme}`);
@@ -87,9 +90,11 @@ describe('catalogue', () => {
       await page.getByTestId('section-recent-see-all').click();
       await pushed(page, `category-tile-${all[0].id}`);
       assert.equal(await page.getByTestId('grid-view-app-bar').textContent(), 'Recent');
-      assert.deepEqual(
-        await ids(),
-        all.map((v) => v.id),
+      await eventually(async () =>
+        assert.deepEqual(
+          await ids(),
+          all.map((v) => v.id),
+        ),
       );
       await screenshot(page, `categories-see-all-${theme}`);
       await page.getByTestId('grid-view-back').click();

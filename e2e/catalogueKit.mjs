@@ -167,7 +167,10 @@ export async function showTab(page, tab, testId) {
 /** Puts the preferences back to exactly these values (the page reads them at its next start). */
 export async function resetStorage(page, storage) {
   await page.evaluate((entries) => {
+    // The credential store shares local storage with the preferences: the token stays.
+    const token = window.localStorage.getItem('bearerToken');
     window.localStorage.clear();
+    if (token !== null) window.localStorage.setItem('bearerToken', token);
     for (const [key, value] of entries) window.localStorage.setItem(key, JSON.stringify(value));
   }, Object.entries(storage));
 }

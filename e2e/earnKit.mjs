@@ -81,7 +81,7 @@ export async function freshEarnPage(page) {
 export async function freshAccount(page) {
   await service.reset();
   const token = await service.login();
-  await page.evaluate((value) => window.sessionStorage.setItem('bearerToken', value), token);
+  await page.evaluate((value) => window.localStorage.setItem('bearerToken', value), token);
   return token;
 }
 

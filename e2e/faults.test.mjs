@@ -186,7 +186,10 @@ function homeRow(at, caches) {
     prepare: async ({ page }) => {
       const storage = { ...signedIn, ...(caches === 'warm' ? warmCaches : {}) };
       await page.evaluate((entries) => {
+        // The credential store shares local storage with the preferences: the token stays.
+        const token = window.localStorage.getItem('bearerToken');
         window.localStorage.clear();
+        if (token !== null) window.localStorage.setItem('bearerToken', token);
         for (const [key, value] of entries) window.localStorage.setItem(key, JSON.stringify(value));
       }, Object.entries(storage));
     },

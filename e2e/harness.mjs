@@ -17,7 +17,7 @@
  *     theme: 'dark' | 'light'     seeds the preference "darkTheme" (true / false); absent = the app's default
  *     storage: { key: value }     preferences present before the app starts, stored as the app stores them
  *                                 (JSON: true, 3, "text", [..]), e.g. { signedIn: true, openTour: true }
- *     token: 'text'               a bearer token already in the web credential store (session storage)
+ *     token: 'text'               a bearer token already in the web credential store (local storage)
  *     clock: true | { time }      fake clock installed before the page loads and paused: the page's time
  *                                 (timers, Date, animation frames) moves only with page.clock.runFor(ms)
  *                                 or page.clock.fastForward(ms); page.clock.resume() lets it run again
@@ -187,7 +187,11 @@ export async function newPage({
       origins: [
         {
           origin: appUrl,
-          localStorage: Object.entries(seeded).map(([name, value]) => ({ name, value: JSON.stringify(value) })),
+          localStorage: [
+            ...Object.entries(seeded).map(([name, value]) => ({ name, value: JSON.stringify(value) })),
+            // The credential store keeps the token as it is, not JSON-encoded.
+            ...(token === undefined ? [] : [{ name: 'bearerToken', value: token }]),
+          ],
         },
       ],
     },
@@ -206,16 +210,6 @@ export async function newPage({
       };
     }
   });
-
-  if (token !== undefined) {
-    // Once per tab: a reload keeps what the app did to the store since (sign-out, a new token).
-    await context.addInitScript((value) => {
-      if (window.sessionStorage.getItem('e2e:seeded') === null) {
-        window.sessionStorage.setItem('e2e:seeded', '1');
-        window.sessionStorage.setItem('bearerToken', value);
-      }
-    }, token);
-  }
 
   // Far below the test's own limit, so a missing page fails with the locator's message.
   context.setDefaultTimeout(15_000);
@@ -341,6 +335,12 @@ const failingImpacts = new Set(['serious', 'critical']);
 export const a11yExceptions = [
   // The colour pairs below are the themes' own (the brand green and the avatar fill with their fixed
   // backgrounds and text); they fall short of 4.5:1 and stay until the palette itself changes.
+  {
+    rule: 'color-contrast',
+    fg: '#acb5bd',
+    bg: '#ffffff',
+    why: 'light theme: "CANCEL" of the stop-ad dialog, partial grey on white in both themes (about 2.1:1)',
+  },
   {
     rule: 'color-contrast',
     fg: '#087f5b',
@@ -646,13 +646,16 @@ export async function backgroundBehind(page, testId) {
 export async function storageOf(page) {
   const entries = await page.evaluate(() => Object.entries(window.localStorage));
   return Object.fromEntries(
-    entries.map(([key, raw]) => {
-      try {
-        return [key, JSON.parse(raw)];
-      } catch {
-        return [key, raw];
-      }
-    }),
+    // The web credential store keeps the token beside the preferences; it is none of them.
+    entries
+      .filter(([key]) => key !== 'bearerToken')
+      .map(([key, raw]) => {
+        try {
+          return [key, JSON.parse(raw)];
+        } catch {
+          return [key, raw];
+        }
+      }),
   );
 }
 

@@ -96,7 +96,7 @@ export async function restartSignedIn(page, account, { storage = {} } = {}) {
     ({ entries, token }) => {
       window.localStorage.clear();
       for (const [key, value] of entries) window.localStorage.setItem(key, JSON.stringify(value));
-      window.sessionStorage.setItem('bearerToken', token);
+      window.localStorage.setItem('bearerToken', token);
     },
     { entries: Object.entries({ ...signedInStorage(account), ...storage }), token: account.token },
   );
@@ -169,7 +169,7 @@ export async function submitPasswordChange(page, { current, next, confirmation =
 }
 
 /** The bearer token in the page's credential store (null: none). */
-export const storedToken = (page) => page.evaluate(() => window.sessionStorage.getItem('bearerToken'));
+export const storedToken = (page) => page.evaluate(() => window.localStorage.getItem('bearerToken'));
 
 /** The texts the profile shows for its links. */
 export async function linkRows(page) {

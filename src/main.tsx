@@ -11,9 +11,11 @@ import { colors } from './helpers/collections';
 import { navigationRef, replace } from './navigation/navigation';
 import { routeProbe } from './navigation/routeProbe';
 import { appScreens, preloadSplashTargets, Stack } from './navigation/stack';
+import { webHistory } from './navigation/webHistory';
 import { initializeFirebase, type PushMessage, setBackgroundMessageHandler } from './platform/push';
 import { ToastHost } from './platform/toast';
-import { type AppState, AppStateProvider, useAppState, useAppStateValue } from './provider/tools';
+import { watchSession } from './provider/session';
+import { type AppState, AppStateProvider, getAppState, useAppState, useAppStateValue } from './provider/tools';
 import { type AppTheme, latoFonts, themeFor } from './theme';
 import { nativeDriver } from './theme/motion';
 import { navigationTheme } from './theme/navigation';
@@ -166,6 +168,7 @@ function Root() {
     <View style={[styles.root, { backgroundColor: theme.pageBackground }]}>
       <NavigationContainer
         ref={navigationRef}
+        linking={webHistory}
         onReady={routeProbe}
         onStateChange={routeProbe}
         theme={navTheme}
@@ -229,6 +232,7 @@ export function main(): ComponentType {
   // English (United States) is the app's only language.
   if (typeof document !== 'undefined') document.documentElement.lang = 'en-US';
   const ready = startUp();
+  watchSession(getAppState());
   return function HalvoApp() {
     return useStarted(ready) ? <MyApp /> : null;
   };

@@ -28,7 +28,7 @@ import { startWebServer } from '../serve-web.mjs';
 import { freePort, portFree, startService } from '../service-process.mjs';
 import { benchPage, cpuThrottle, launchBrowser } from './lib/browser.mjs';
 
-const groups = ['start', 'idle', 'lists', 'player', 'notifications', 'explore', 'wallet', 'live', 'service'];
+const groups = ['start', 'idle', 'lists', 'grids', 'player', 'notifications', 'explore', 'wallet', 'live', 'service'];
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');

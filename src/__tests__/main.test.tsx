@@ -14,6 +14,8 @@ import { AppState } from '../provider/tools';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => {}) }));
 jest.mock('../platform/push', () => require('../platform/__fakes__/push'));
 jest.mock('../platform/toast', () => require('../platform/__fakes__/toast'));
+jest.mock('../platform/googleSignIn', () => require('../platform/__fakes__/socialSignIn'));
+jest.mock('../platform/facebookSignIn', () => require('../platform/__fakes__/socialSignIn'));
 // The two pages the splash leads to stand in as labels, loaded through a promise as in the app; their
 // own tests cover them.
 jest.mock('../navigation/splashTargets', () => {

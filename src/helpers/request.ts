@@ -138,17 +138,24 @@ function hasDotSegment(path: string): boolean {
   return pathPart.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment));
 }
 
-function headersFor(set: HeaderSet, token: () => string): Record<string, string> {
+function headersFor(set: HeaderSet, token: string): Record<string, string> {
   switch (set) {
     case 'bearer':
-      return { Authorization: 'Bearer ' + token(), 'Content-type': 'application/json' };
+      return { Authorization: 'Bearer ' + token, 'Content-type': 'application/json' };
     case 'content':
       return { 'Content-type': 'application/json' };
     case 'token':
-      return { Authorization: 'Bearer ' + token() };
+      return { Authorization: 'Bearer ' + token };
     case 'none':
       return {};
   }
+}
+
+let refusedToken: ((token: string) => void) | null = null;
+
+/** Told of every GET that carried a token and was answered 401 (the session module signs out). */
+export function setRefusedTokenListener(listener: ((token: string) => void) | null): void {
+  refusedToken = listener;
 }
 
 /**
@@ -170,8 +177,8 @@ export async function request(method: Method, path: string, options: RequestOpti
   const { signal } = options;
   if (signal?.aborted) return { kind: 'network', error: new AbortError() };
 
-  const token = () => options.token ?? getAppState().token ?? '';
-  const init: RequestInit = { method, headers: headersFor(headerSet, token) };
+  const sentToken = options.token ?? getAppState().token ?? '';
+  const init: RequestInit = { method, headers: headersFor(headerSet, sentToken) };
   if (options.body !== undefined && (method === 'POST' || method === 'PATCH')) {
     init.body = JSON.stringify(options.body);
   }
@@ -206,6 +213,10 @@ export async function request(method: Method, path: string, options: RequestOpti
     signal?.removeEventListener('abort', onAbort);
   }
   if (signal?.aborted) return { kind: 'network', error: new AbortError() };
+  // Only a read: a refused step (a wrong current password, a failed link proof) keeps its own answer.
+  if (status === 401 && method === 'GET' && headerSet !== 'content' && headerSet !== 'none' && sentToken !== '') {
+    refusedToken?.(sentToken);
+  }
 
   try {
     return { kind: 'reply', status, json: JSON.parse(text), text };

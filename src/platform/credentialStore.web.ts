@@ -2,27 +2,29 @@ import type { CredentialStore } from './credentialStore';
 
 export type { CredentialStore } from './credentialStore';
 
-// Browsers have no keystore: the token lives in memory and in this tab's session storage, so it
-// survives a reload but not the end of the session. Session storage may be unavailable (private
-// modes, sandboxed frames); memory alone then carries it for this page's life.
+// Browsers have no keystore: the token lives in local storage, beside the preferences it goes with, so
+// the two share one lifetime (a new tab or a restarted browser is signed in with its token, and clearing
+// the site's data removes both). Local storage may be unavailable (private modes, sandboxed frames);
+// memory alone then carries it for this page's life.
 const TOKEN_KEY = 'bearerToken';
 
 let memory: string | null = null;
 
-function session(): Storage | null {
+function local(): Storage | null {
   try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+    return typeof localStorage === 'undefined' ? null : localStorage;
   } catch {
     return null;
   }
 }
 
 export async function readToken(): Promise<string | null> {
-  if (memory !== null) return memory;
   try {
-    memory = session()?.getItem(TOKEN_KEY) ?? null;
+    const storage = local();
+    // Read through each time: another tab may have signed in or out since.
+    if (storage) memory = storage.getItem(TOKEN_KEY);
   } catch {
-    memory = null;
+    // memory still holds what this page wrote
   }
   return memory;
 }
@@ -30,7 +32,7 @@ export async function readToken(): Promise<string | null> {
 export async function writeToken(value: string): Promise<void> {
   memory = value;
   try {
-    session()?.setItem(TOKEN_KEY, value);
+    local()?.setItem(TOKEN_KEY, value);
   } catch {
     // memory still holds it
   }
@@ -39,7 +41,7 @@ export async function writeToken(value: string): Promise<void> {
 export async function deleteToken(): Promise<void> {
   memory = null;
   try {
-    session()?.removeItem(TOKEN_KEY);
+    local()?.removeItem(TOKEN_KEY);
   } catch {
     // nothing more to remove
   }

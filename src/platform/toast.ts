@@ -36,12 +36,17 @@ const config: ToastConfig = {
   error: pill(colors.red, 'toast-error'),
 };
 
-/** Mounted once, last in the root, so toasts draw above every page. */
+/**
+ * Mounted once, last in the root, so toasts draw above every page. A hidden toast waits below the
+ * screen's edge; the clip keeps it from making the page taller than the window (a browser would then
+ * scroll the whole app on a wheel or a focused field).
+ */
 export function ToastHost() {
-  return createElement(Toast, { config });
+  return createElement(View, { style: styles.clip, pointerEvents: 'box-none' }, createElement(Toast, { config }));
 }
 
 const styles = StyleSheet.create({
+  clip: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   pill: {
     maxWidth: '90%',
     alignSelf: 'center',

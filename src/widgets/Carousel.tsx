@@ -29,6 +29,8 @@ export interface CarouselProps {
   onPageChanged?: (page: number) => void;
   autoPlayInterval?: number;
   animationDuration?: number;
+  /** While true it does not advance by itself (its page is hidden or behind another); it resumes on the page it rests on. */
+  paused?: boolean;
   testID?: string;
 }
 
@@ -137,6 +139,7 @@ export function Carousel({
   onPageChanged,
   autoPlayInterval = 4000,
   animationDuration = 800,
+  paused = false,
   testID,
 }: CarouselProps) {
   const [motion] = useState(() => new CarouselMotion());
@@ -155,14 +158,14 @@ export function Carousel({
     );
   }, [motion, onPageChanged]);
 
-  // Advance every interval; not while dragging, not without pages.
+  // Advance every interval; not while dragging, paused, or without pages.
   useEffect(() => {
-    if (count === 0) return;
+    if (count === 0 || paused) return;
     const timer = setInterval(() => {
       if (!motion.dragging) motion.slideTo(motion.page + 1, animationDuration);
     }, autoPlayInterval);
     return () => clearInterval(timer);
-  }, [motion, count, autoPlayInterval, animationDuration, drags]);
+  }, [motion, count, autoPlayInterval, animationDuration, drags, paused]);
 
   // A slide still running when the carousel goes stops with it.
   useEffect(() => () => motion.stop(), [motion]);

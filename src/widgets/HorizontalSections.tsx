@@ -1,5 +1,10 @@
 import { openPlayer, rowRoute, type RowVideo } from './openVideo';
-import { RowView } from './VideoRow';
+import { RowView, rowViewHeight } from './VideoRow';
+
+const textHeight = 80;
+
+/** The height of one row in a list. */
+export const horizontalSectionsHeight = rowViewHeight(textHeight);
 
 /** The row's video (`thumbnail` is an image address computed by the page). */
 export type HorizontalSectionsProps = RowVideo & {
@@ -17,7 +22,7 @@ export function HorizontalSections(props: HorizontalSectionsProps) {
       title={row.title}
       duration={row.duration}
       thumbnail={row.thumbnail}
-      textHeight={80}
+      textHeight={textHeight}
       onPress={() => openPlayer(rowRoute(row))}
     />
   );

@@ -16,6 +16,14 @@ export function titleOverflow(title: string): 'clip' | 'ellipsis' {
 // The clock line under the title, with the space above it.
 const durationLineHeight = 20;
 
+const pictureHeight = 80;
+const rowSpacing = 15;
+
+/** The height a row takes in a list, the space below it included (long lists lay rows out by it). */
+export function rowViewHeight(textHeight: number): number {
+  return Math.max(pictureHeight, textHeight) + rowSpacing;
+}
+
 export interface RowViewProps {
   title: string;
   duration: string;
@@ -74,8 +82,8 @@ export const RowView = memo(function RowView({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', width: '100%', marginBottom: 15 },
-  thumbBox: { width: 120, height: 80, overflow: 'hidden', borderRadius: 2 },
+  row: { flexDirection: 'row', width: '100%', marginBottom: rowSpacing },
+  thumbBox: { width: 120, height: pictureHeight, overflow: 'hidden', borderRadius: 2 },
   text: { flex: 1, marginLeft: 12, justifyContent: 'space-between', overflow: 'hidden' },
   titleBox: { overflow: 'hidden' },
   durationLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },

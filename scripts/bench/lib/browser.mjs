@@ -46,7 +46,7 @@ export async function benchPage(browser, { url, storage = {}, token, probes = []
   });
   context.setDefaultTimeout(30_000);
   if (token !== undefined) {
-    await context.addInitScript((value) => window.sessionStorage.setItem('bearerToken', value), token);
+    await context.addInitScript((value) => window.localStorage.setItem('bearerToken', value), token);
   }
   for (const probe of probes) await context.addInitScript(probe);
   const page = await context.newPage();

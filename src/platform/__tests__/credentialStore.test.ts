@@ -28,29 +28,42 @@ describe('credentialStore (web)', () => {
     });
     return mod;
   };
-  const session = new Map<string, string>();
-  const fakeSession = {
-    getItem: (k: string) => session.get(k) ?? null,
-    setItem: (k: string, v: string) => void session.set(k, v),
-    removeItem: (k: string) => void session.delete(k),
+  const local = new Map<string, string>();
+  const fakeLocal = {
+    getItem: (k: string) => local.get(k) ?? null,
+    setItem: (k: string, v: string) => void local.set(k, v),
+    removeItem: (k: string) => void local.delete(k),
+  };
+  const setStorage = (name: 'localStorage' | 'sessionStorage', value: unknown) => {
+    Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
   };
 
   afterEach(() => {
-    session.clear();
+    local.clear();
+    delete (globalThis as { localStorage?: unknown }).localStorage;
     delete (globalThis as { sessionStorage?: unknown }).sessionStorage;
   });
 
-  it('survives a reload through session storage, and is gone after delete', async () => {
-    (globalThis as { sessionStorage?: unknown }).sessionStorage = fakeSession;
+  it('keeps the token in local storage, so a new tab (a fresh page with no session storage) has it', async () => {
+    setStorage('localStorage', fakeLocal);
+    setStorage('sessionStorage', { getItem: () => null, setItem: () => {}, removeItem: () => {} });
     await load().writeToken('tok-web');
-    const reloaded = load();
-    expect(await reloaded.readToken()).toBe('tok-web');
-    await reloaded.deleteToken();
+    const newTab = load();
+    expect(await newTab.readToken()).toBe('tok-web');
+    await newTab.deleteToken();
     expect(await load().readToken()).toBeNull();
   });
 
-  it('works from memory when session storage throws', async () => {
-    (globalThis as { sessionStorage?: unknown }).sessionStorage = {
+  it('sees a sign-out made by another tab', async () => {
+    setStorage('localStorage', fakeLocal);
+    const first = load();
+    await first.writeToken('tok-web');
+    await load().deleteToken();
+    expect(await first.readToken()).toBeNull();
+  });
+
+  it('works from memory when local storage throws', async () => {
+    setStorage('localStorage', {
       getItem: () => {
         throw new Error('denied');
       },
@@ -60,7 +73,7 @@ describe('credentialStore (web)', () => {
       removeItem: () => {
         throw new Error('denied');
       },
-    };
+    });
     const store = load();
     expect(await store.readToken()).toBeNull();
     await store.writeToken('tok-mem');

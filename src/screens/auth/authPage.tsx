@@ -10,7 +10,9 @@ import { replace } from '@/navigation/navigation';
 import { useTimeouts } from '@/screens/dashboard/useTimeouts';
 import { useAppTheme } from '@/theme';
 import { BusyOverlay } from '@/widgets/BusyOverlay';
+import { ButtonGreen } from '@/widgets/ButtonGreen';
 import { FocusChain } from '@/widgets/focusChain';
+import { mainButtonShadow } from '@/widgets/mainButtonShadow';
 import { ThemedStatusBar } from '@/widgets/ThemedStatusBar';
 
 import { texts } from './authReplies';
@@ -51,7 +53,13 @@ export function useAuthFlow(): AuthFlow {
   return { isLoading, setIsLoading, run, after };
 }
 
-/** The back key, while this screen is on top, replaces it with a new dashboard. */
+// The moves that take this page away as the back key would (a browser's Back, a back gesture).
+const backMoves = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/**
+ * The back key, while this screen is on top, replaces it with a new dashboard. A browser's Back (and a
+ * back gesture) follows the same rule rather than just removing the page.
+ */
 export function useBackToDashboard(): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
@@ -60,7 +68,15 @@ export function useBackToDashboard(): void {
       replace('RunnerUp');
       return true;
     });
-    return () => subscription.remove();
+    const offRemove = navigation?.addListener('beforeRemove', (event) => {
+      if (!backMoves.has(event.data.action.type)) return;
+      event.preventDefault();
+      replace('RunnerUp');
+    });
+    return () => {
+      subscription.remove();
+      offRemove?.();
+    };
   }, [navigation]);
 }
 
@@ -111,7 +127,34 @@ export function Gap({ height }: { height: number }) {
   return <View style={{ height }} />;
 }
 
+/** A form's main action: a gap, the green button inset 20 with the forms' shadow, and (when given) a gap below. */
+export function AuthButton({
+  gapAbove,
+  gapBelow,
+  testID,
+  text,
+  onTap,
+}: {
+  gapAbove: number;
+  gapBelow?: number;
+  testID: string;
+  text: string;
+  onTap: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <>
+      <Gap height={gapAbove} />
+      <View style={styles.buttonInset}>
+        <ButtonGreen testID={testID} text={text} loading={false} shadow={mainButtonShadow(theme.dark)} onTap={onTap} />
+      </View>
+      {gapBelow !== undefined && <Gap height={gapBelow} />}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 20, paddingVertical: 50 },
+  buttonInset: { paddingHorizontal: 20 },
 });

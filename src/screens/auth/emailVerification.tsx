@@ -1,6 +1,6 @@
 // Registration, step 1: the address the six-digit code is sent to.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { snackBar } from '@/helpers/collections';
 import { endpoints } from '@/helpers/endpoints';
@@ -10,13 +10,11 @@ import { showSuccessToast } from '@/platform/toast';
 import { useAppState } from '@/provider/tools';
 import { useAppTheme } from '@/theme';
 import { AuthColumnInput } from '@/widgets/AuthColumnInput';
-import { ButtonGreen } from '@/widgets/ButtonGreen';
 import { EmailInput } from '@/widgets/EmailInput';
 import { FieldFrame } from '@/widgets/FieldFrame';
-import { mainButtonShadow } from '@/widgets/mainButtonShadow';
 import { useTextController } from '@/widgets/textController';
 
-import { AuthPage, Gap, moveOnDelayMs, useAuthFlow, useBackToDashboard } from './authPage';
+import { AuthButton, AuthPage, Gap, moveOnDelayMs, useAuthFlow, useBackToDashboard } from './authPage';
 import { isRefusal, messageOf, texts } from './authReplies';
 
 export default function EmailVerification() {
@@ -54,7 +52,9 @@ export default function EmailVerification() {
         Let’s Get Started
       </Text>
       <Gap height={10} />
-      <Text style={[theme.primary.bodyLarge, styles.centred]}>Create an account on Halvo to access all features</Text>
+      <Text style={[theme.primary.bodyLarge, styles.centred]}>
+        {'Create an account on Halvo  to access all features'}
+      </Text>
       <Gap height={50} />
       <AuthColumnInput
         label="Email"
@@ -70,17 +70,13 @@ export default function EmailVerification() {
           </FieldFrame>
         }
       />
-      <Gap height={35} />
-      <View style={styles.buttonInset}>
-        <ButtonGreen
-          testID="signup1-continue"
-          text="Continue"
-          loading={false}
-          shadow={mainButtonShadow(theme.dark)}
-          onTap={() => void handleSignUp()}
-        />
-      </View>
-      <Gap height={60} />
+      <AuthButton
+        gapAbove={35}
+        gapBelow={60}
+        testID="signup1-continue"
+        text="Continue"
+        onTap={() => void handleSignUp()}
+      />
       <Text style={styles.centred}>
         <Text style={theme.main.bodyLarge}>Already have an account? </Text>
         <Text
@@ -99,5 +95,4 @@ export default function EmailVerification() {
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  buttonInset: { paddingHorizontal: 20 },
 });

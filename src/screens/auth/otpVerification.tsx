@@ -12,13 +12,11 @@ import { showSuccessToast } from '@/platform/toast';
 import { useAppState } from '@/provider/tools';
 import { lato, useAppTheme } from '@/theme';
 import { AuthColumnInput } from '@/widgets/AuthColumnInput';
-import { ButtonGreen } from '@/widgets/ButtonGreen';
 import { CodeInput } from '@/widgets/CodeInput';
 import { FieldFrame } from '@/widgets/FieldFrame';
-import { mainButtonShadow } from '@/widgets/mainButtonShadow';
 import { useTextController } from '@/widgets/textController';
 
-import { AuthPage, Gap, moveOnDelayMs, useAuthFlow } from './authPage';
+import { AuthButton, AuthPage, Gap, moveOnDelayMs, useAuthFlow } from './authPage';
 import { isRefusal, isResendRefusal, messageOf, texts, timerText, verifiedAtOf } from './authReplies';
 import type { OtpVerificationArgs } from './registrationArgs';
 
@@ -143,17 +141,13 @@ export default function OtpVerification() {
           {timerText(timerMaxSeconds, currentSeconds)}
         </Text>
       )}
-      <Gap height={10} />
-      <View style={styles.buttonInset}>
-        <ButtonGreen
-          testID="otp-confirm"
-          text="Confirm"
-          loading={false}
-          shadow={mainButtonShadow(theme.dark)}
-          onTap={() => void handleConfirmation()}
-        />
-      </View>
-      <Gap height={50} />
+      <AuthButton
+        gapAbove={10}
+        gapBelow={50}
+        testID="otp-confirm"
+        text="Confirm"
+        onTap={() => void handleConfirmation()}
+      />
     </AuthPage>
   );
 }
@@ -164,5 +158,4 @@ const styles = StyleSheet.create({
   resendRow: { alignItems: 'center' },
   resend: { paddingHorizontal: 12, paddingVertical: 8 },
   resendText: { fontSize: 14, ...lato(500) },
-  buttonInset: { paddingHorizontal: 20 },
 });

@@ -16,15 +16,13 @@ import { showSuccessToast } from '@/platform/toast';
 import { useAppState } from '@/provider/tools';
 import { lato, useAppTheme } from '@/theme';
 import { AuthColumnInput } from '@/widgets/AuthColumnInput';
-import { ButtonGreen } from '@/widgets/ButtonGreen';
 import { EmailInput } from '@/widgets/EmailInput';
 import { FieldFrame } from '@/widgets/FieldFrame';
-import { mainButtonShadow } from '@/widgets/mainButtonShadow';
 import { PasswordInput } from '@/widgets/PasswordInput';
 import { SocialBox } from '@/widgets/SocialBox';
 import { useTextController } from '@/widgets/textController';
 
-import { AuthPage, Gap, moveOnDelayMs, useAuthFlow, useBackToDashboard } from './authPage';
+import { AuthButton, AuthPage, Gap, moveOnDelayMs, useAuthFlow, useBackToDashboard } from './authPage';
 import {
   isRefusal,
   isValidEmail,
@@ -196,17 +194,7 @@ export default function SignIn() {
       <Text style={[styles.note, { color: theme.main.bodyMedium.color }]}>
         Password must contain uppercase, symbol, and number
       </Text>
-      <Gap height={25} />
-      <View style={styles.buttonInset}>
-        <ButtonGreen
-          testID="signin-button"
-          text="Sign In"
-          loading={false}
-          shadow={mainButtonShadow(theme.dark)}
-          onTap={() => void handleSignIn()}
-        />
-      </View>
-      <Gap height={30} />
+      <AuthButton gapAbove={25} gapBelow={30} testID="signin-button" text="Sign In" onTap={() => void handleSignIn()} />
       <View style={styles.forgotRow}>
         <Pressable testID="signin-forgot" accessibilityRole="link" onPress={() => push('ForgotPassword')}>
           <Text style={styles.forgot}>Forgot Password?</Text>
@@ -252,7 +240,6 @@ export default function SignIn() {
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   note: { fontSize: 12, textAlign: 'center', ...lato(400) },
-  buttonInset: { paddingHorizontal: 20 },
   forgotRow: { alignItems: 'flex-end', paddingRight: 20 },
   forgot: { fontSize: 13.5, color: colors.lemon, ...lato(fontWeights.regular) },
   socialRow: { flexDirection: 'row', justifyContent: 'center' },

@@ -1,7 +1,7 @@
 // Registration, step 3: full name, password and an optional referral code; success signs the user in.
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { colors, snackBar, withOpacity } from '@/helpers/collections';
 import { endpoints } from '@/helpers/endpoints';
@@ -14,16 +14,14 @@ import { showSuccessToast } from '@/platform/toast';
 import { useAppState, useAppStateValue } from '@/provider/tools';
 import { useAppTheme } from '@/theme';
 import { AuthColumnInput } from '@/widgets/AuthColumnInput';
-import { ButtonGreen } from '@/widgets/ButtonGreen';
 import { ColumnInput } from '@/widgets/ColumnInput';
 import { EmailInput } from '@/widgets/EmailInput';
 import { FieldFrame } from '@/widgets/FieldFrame';
-import { mainButtonShadow } from '@/widgets/mainButtonShadow';
 import { PasswordInput } from '@/widgets/PasswordInput';
 import { useTextController } from '@/widgets/textController';
 import { TextFromInput } from '@/widgets/TextFromInput';
 
-import { AuthPage, Gap, moveOnDelayMs, useAuthFlow, useBackToDashboard } from './authPage';
+import { AuthButton, AuthPage, Gap, moveOnDelayMs, useAuthFlow, useBackToDashboard } from './authPage';
 import { isRefusal, registrationRefusalText, signedInUserOf, splitFullName, texts } from './authReplies';
 import type { SignUpArgs } from './registrationArgs';
 import { storeSignedInUser } from './signedInUser';
@@ -161,22 +159,17 @@ export default function SignUp() {
           </FieldFrame>
         }
       />
-      <Gap height={70} />
-      <View style={styles.buttonInset}>
-        <ButtonGreen
-          testID="signup-complete"
-          text="Complete Registration"
-          loading={false}
-          shadow={mainButtonShadow(theme.dark)}
-          onTap={() => void handleSignUp()}
-        />
-      </View>
-      <Gap height={20} />
+      <AuthButton
+        gapAbove={70}
+        gapBelow={20}
+        testID="signup-complete"
+        text="Complete Registration"
+        onTap={() => void handleSignUp()}
+      />
     </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  buttonInset: { paddingHorizontal: 20 },
 });

@@ -3,5 +3,10 @@ import { SavedVideoList } from './favoritesList';
 
 /** The favourites page in its titled frame. */
 export default function Favorites() {
-  return <GridViewDisplayScreen title="Favorite" body={<SavedVideoList list="favorite" testID="page-Favorites" />} />;
+  return (
+    <GridViewDisplayScreen
+      title="Favorite"
+      list={(scroll) => <SavedVideoList list="favorite" testID="page-Favorites" scroll={scroll} />}
+    />
+  );
 }

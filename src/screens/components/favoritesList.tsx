@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { asset } from '@/assets';
@@ -7,8 +7,11 @@ import type { LocalProgram } from '@/models/localProgram';
 import { savedVideos } from '@/models/savedVideo';
 import { useAppState } from '@/provider/tools';
 import { useAppTheme } from '@/theme';
-import { HorizontalSections } from '@/widgets/HorizontalSections';
+import { HorizontalSections, horizontalSectionsHeight } from '@/widgets/HorizontalSections';
+import { listWindow, rowsPerBatch } from '@/widgets/PairGrid';
 import { savedPicture } from '@/widgets/videoPicture';
+
+import type { SubPageScroll } from '../tools/GridViewDisplayScreen';
 
 // The favourites and the watchlist: the same page over two stored lists. Each is read once, when the
 // page is made; the page never writes them.
@@ -38,19 +41,41 @@ function SavedRow({ record, list, index }: { record: LocalProgram; list: SavedLi
   );
 }
 
-export function SavedVideoList({ list, testID }: { list: SavedListKind; testID: string }) {
+/** The saved videos as the frame's scroll view; it grows with every save, so only rows near the screen are built. */
+export function SavedVideoList({
+  list,
+  testID,
+  scroll,
+}: {
+  list: SavedListKind;
+  testID: string;
+  scroll: SubPageScroll;
+}) {
   const app = useAppState();
   const [items] = useState(() => savedVideos(app, list));
   return (
-    <View testID={testID}>
-      {items.length === 0 ? (
-        <EmptyList list={list} />
-      ) : (
-        items.map((record, i) => <SavedRow key={`${record.id ?? ''}-${i}`} record={record} list={list} index={i} />)
-      )}
-    </View>
+    <FlatList
+      testID={testID}
+      {...scroll}
+      data={items}
+      keyExtractor={(record, i) => `${record.id ?? ''}-${i}`}
+      initialNumToRender={firstRows}
+      windowSize={listWindow}
+      maxToRenderPerBatch={rowsPerBatch}
+      // Every row is the same height, so none needs measuring.
+      getItemLayout={(_, index) => ({
+        length: horizontalSectionsHeight,
+        offset: horizontalSectionsHeight * index,
+        index,
+      })}
+      renderItem={({ item, index }) => <SavedRow record={item} list={list} index={index} />}
+      ListEmptyComponent={<EmptyList list={list} />}
+    />
   );
 }
+
+// More than a phone screen of rows at first; more follow as the list scrolls.
+const firstRows = 12;
 
 function EmptyList({ list }: { list: SavedListKind }) {
   const theme = useAppTheme();

@@ -6,8 +6,7 @@ import { snackBar } from '@/helpers/collections';
 import { endpoints } from '@/helpers/endpoints';
 import { callEndpoint } from '@/helpers/request';
 import { isJsonObject } from '@/models/fields';
-import { logOutOfFacebook } from '@/platform/facebookSignIn';
-import { disconnectGoogle } from '@/platform/googleSignIn';
+import { signOutOnThisDevice } from '@/provider/session';
 import type { AppState } from '@/provider/tools';
 
 import { successMessage, texts } from '../extras/accountReplies';
@@ -18,14 +17,6 @@ import { successMessage, texts } from '../extras/accountReplies';
  * no reply, so nothing was cleared and the viewer is still signed in).
  */
 export type SignOutEnd = { kind: 'signed-out'; serviceTold: boolean; message?: string } | { kind: 'kept' };
-
-async function quietly(step: () => Promise<void>): Promise<void> {
-  try {
-    await step();
-  } catch {
-    // The provider's own sign-out is a courtesy: the account here is signed out whatever it says.
-  }
-}
 
 /**
  * `handleSignOut`'s work, in order (`onLeaving` runs once the sign-out is sure to go on): the logout request with the stored token, the Google and Facebook
@@ -39,13 +30,8 @@ export async function signOut(app: AppState, { onLeaving }: { onLeaving?: () => 
   if (result.kind === 'not-json') return { kind: 'kept' };
   // From here on the user is leaving: replies still due to their other steps must not land.
   onLeaving?.();
-  await quietly(disconnectGoogle);
-  await quietly(logOutOfFacebook);
-  await app.clearStores();
   // Nothing of this user stays in memory either: names, balance, lists, caches.
-  app.reset();
-  await app.setNewlyInstalled();
-  await app.setSignedIn(false);
+  await signOutOnThisDevice(app);
   if (result.kind === 'network') return { kind: 'signed-out', serviceTold: false };
   const message = isJsonObject(result.json) ? successMessage(result.json) : undefined;
   return { kind: 'signed-out', serviceTold: true, message };

@@ -127,7 +127,7 @@ export function StopAdDialog({ onCancel, onContinue }: { onCancel: () => void; o
           <Text style={[styles.alertText, { color: theme.dark ? colors.grey : colors.deepGrey }]}>{stopAdText}</Text>
           <View style={styles.actions}>
             <Pressable testID="stop-ad-cancel" accessibilityRole="button" onPress={onCancel} style={styles.action}>
-              <Text style={[styles.cancel, { color: theme.dark ? colors.partialGrey : colors.deepGrey }]}>CANCEL</Text>
+              <Text style={[styles.cancel, { color: colors.partialGrey }]}>CANCEL</Text>
             </Pressable>
             <Pressable testID="stop-ad-continue" accessibilityRole="button" onPress={onContinue} style={styles.action}>
               <Text style={[styles.continue, { color: textButtonColour(theme) }]}>CONTINUE</Text>

@@ -5,7 +5,7 @@ import { colors } from '@/helpers/collections';
 import type { AdsData } from '@/models/inapp_ads_model';
 import { lato, useAppTheme } from '@/theme';
 
-import { adLinkColor, AdText, Arrow } from './adParts';
+import { adGreen, AdText, Arrow } from './adParts';
 import { TimerWidget } from './TimerWidget';
 
 const barHeight = 75;
@@ -56,7 +56,7 @@ export function AdBar({ ad, seconds, onViewLink, onOpenSheet }: AdBarProps) {
             <TimerWidget seconds={seconds} testID="ad-bar-timer" />
           </View>
           <Pressable onPress={onViewLink} accessibilityRole="link" testID="ad-bar-link" hitSlop={6}>
-            <Text style={[styles.link, { color: adLinkColor(theme.dark) }]}>View link</Text>
+            <Text style={[styles.link, { color: adGreen }]}>View link</Text>
           </Pressable>
         </View>
         <View style={styles.gap12} />
@@ -67,7 +67,7 @@ export function AdBar({ ad, seconds, onViewLink, onOpenSheet }: AdBarProps) {
           testID="ad-bar-open"
           hitSlop={6}
         >
-          <Arrow size={36} color={adLinkColor(theme.dark)} />
+          <Arrow size={36} color={adGreen} />
         </Pressable>
         <View style={styles.gap16} />
       </View>

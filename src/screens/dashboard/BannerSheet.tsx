@@ -6,7 +6,7 @@ import type { AdsData } from '@/models/inapp_ads_model';
 import { lato, useAppTheme } from '@/theme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 
-import { adLinkColor, AdText, Arrow } from './adParts';
+import { adGreen, AdText, Arrow } from './adParts';
 import { TimerWidget } from './TimerWidget';
 
 export type BannerSheetProps = {
@@ -71,8 +71,8 @@ export default function BannerSheet({ visible, ad, seconds, onClose, onDone, onV
               },
             ]}
           >
-            <Text style={[styles.visit, { color: adLinkColor(theme.dark) }]}>Click here to visit link</Text>
-            <Arrow size={18} color={adLinkColor(theme.dark)} rotate={90} />
+            <Text style={[styles.visit, { color: adGreen }]}>Click here to visit link</Text>
+            <Arrow size={18} color={adGreen} rotate={90} />
           </Pressable>
         </View>
       </View>

@@ -3,13 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/helpers/collections';
 import { lato } from '@/theme';
 
-/** The advertisements' link colour. */
+/** The advertisements' link colour ("View link", the arrows, the strip's text), the same in both themes. */
 export const adGreen = '#016C3A';
-
-/** The link colour on the theme's background: a lighter green on dark ones, where the dark green is not legible. */
-export function adLinkColor(dark: boolean): string {
-  return dark ? '#3FB37F' : adGreen;
-}
 
 /** `adText`: the small "Ad" label over an advertisement's picture. */
 export function AdText() {

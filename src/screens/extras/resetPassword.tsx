@@ -1,7 +1,7 @@
 // Password recovery, step 2: the mailed code and the new password, typed twice.
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { colors, snackBar, withOpacity } from '@/helpers/collections';
 import { endpoints } from '@/helpers/endpoints';
@@ -12,14 +12,12 @@ import { getDeviceModel } from '@/platform/device';
 import { showErrorToast, showSuccessToast } from '@/platform/toast';
 import { useAppTheme } from '@/theme';
 import { AuthColumnInput } from '@/widgets/AuthColumnInput';
-import { ButtonGreen } from '@/widgets/ButtonGreen';
 import { CodeInput } from '@/widgets/CodeInput';
 import { FieldFrame } from '@/widgets/FieldFrame';
-import { mainButtonShadow } from '@/widgets/mainButtonShadow';
 import { PasswordInput } from '@/widgets/PasswordInput';
 import { useTextController } from '@/widgets/textController';
 
-import { AuthPage, Gap, moveOnDelayMs, useAuthFlow } from '../auth/authPage';
+import { AuthButton, AuthPage, Gap, moveOnDelayMs, useAuthFlow } from '../auth/authPage';
 import { errorsText, judge, successMessage, texts } from './accountReplies';
 
 export default function ResetPassword() {
@@ -130,22 +128,17 @@ export default function ResetPassword() {
           </FieldFrame>
         }
       />
-      <Gap height={50} />
-      <View style={styles.buttonInset}>
-        <ButtonGreen
-          testID="reset-button"
-          text="Reset Password"
-          loading={false}
-          shadow={mainButtonShadow(theme.dark)}
-          onTap={() => void handleResetPassword()}
-        />
-      </View>
-      <Gap height={50} />
+      <AuthButton
+        gapAbove={50}
+        gapBelow={50}
+        testID="reset-button"
+        text="Reset Password"
+        onTap={() => void handleResetPassword()}
+      />
     </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  buttonInset: { paddingHorizontal: 20 },
 });

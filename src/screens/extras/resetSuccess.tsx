@@ -1,12 +1,10 @@
 // Password recovery, the end: the reset is confirmed and the user is sent to sign in.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { push } from '@/navigation/navigation';
 import { useAppTheme } from '@/theme';
-import { ButtonGreen } from '@/widgets/ButtonGreen';
-import { mainButtonShadow } from '@/widgets/mainButtonShadow';
 
-import { AuthPage, Gap } from '../auth/authPage';
+import { AuthButton, AuthPage, Gap } from '../auth/authPage';
 import { RecoveryBlock } from './forgotPassword';
 
 export default function ResetSuccess() {
@@ -22,16 +20,7 @@ export default function ResetSuccess() {
         <Text style={[theme.primary.bodyLarge, styles.centred, styles.lead]}>
           Kindly sign in with your new password.
         </Text>
-        <Gap height={50} />
-        <View style={styles.buttonInset}>
-          <ButtonGreen
-            testID="reset-success-signin"
-            text="Sign In"
-            loading={false}
-            shadow={mainButtonShadow(theme.dark)}
-            onTap={() => push('SignIn')}
-          />
-        </View>
+        <AuthButton gapAbove={50} testID="reset-success-signin" text="Sign In" onTap={() => push('SignIn')} />
       </RecoveryBlock>
     </AuthPage>
   );
@@ -41,5 +30,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 30 },
   centred: { textAlign: 'center' },
   lead: { paddingHorizontal: 20 },
-  buttonInset: { paddingHorizontal: 20 },
 });

@@ -9,21 +9,16 @@ import type { Program } from '@/models/program';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useAppState } from '@/provider/tools';
 import { useAppTheme } from '@/theme';
+import { PairGrid } from '@/widgets/PairGrid';
 import { Shimmer, ShimmerBox } from '@/widgets/Shimmer';
 import { openCatalogueTile, videoPicture } from '@/widgets/videoPicture';
 
-import { GridViewDisplayScreen } from '../tools/GridViewDisplayScreen';
+import { GridViewDisplayScreen, type SubPageScroll } from '../tools/GridViewDisplayScreen';
 import { categoryTileSize, categoryVideos, tileGap } from './categoriesData';
 
 const shimmerBase = '#E0E0E0';
 const shimmerHighlight = withOpacity(colors.green, 20);
 const skeletonTiles = Array.from({ length: 20 }, (_, i) => i);
-
-function rowsOf<T>(items: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
-  return rows;
-}
 
 /** The category grid: a tag's videos read from the service, or a section's whole list as handed over. */
 export default function Categories() {
@@ -50,28 +45,44 @@ export default function Categories() {
   return (
     <GridViewDisplayScreen
       title={title}
-      body={isLoading ? <Grid items={skeletonTiles} tile={SkeletonTile} /> : <Grid items={videos} tile={VideoTile} />}
+      list={(scroll) =>
+        isLoading ? (
+          <Grid scroll={scroll} items={skeletonTiles} tile={SkeletonTile} />
+        ) : (
+          <Grid scroll={scroll} items={videos} tile={VideoTile} />
+        )
+      }
     />
   );
 }
 
 type Size = { width: number; height: number };
 
-function Grid<T>({ items, tile: Tile }: { items: readonly T[]; tile: (props: { item: T; size: Size }) => ReactNode }) {
+// By position: the same video may be listed twice.
+const byPosition = (_: unknown, index: number) => String(index);
+
+function Grid<T>({
+  scroll,
+  items,
+  tile: Tile,
+}: {
+  scroll: SubPageScroll;
+  items: readonly T[];
+  tile: (props: { item: T; size: Size }) => ReactNode;
+}) {
   const { width } = useWindowDimensions();
   const size = categoryTileSize(width);
   return (
-    <View testID="categories-grid">
-      {rowsOf(items).map((row, r) => (
-        <View key={r} style={[styles.row, r > 0 && styles.rowGap]}>
-          {row.map((item, c) => (
-            <View key={c} style={[size, c > 0 && styles.columnGap]}>
-              <Tile item={item} size={size} />
-            </View>
-          ))}
-        </View>
-      ))}
-    </View>
+    <PairGrid
+      testID="categories-grid"
+      {...scroll}
+      items={items}
+      cell={size}
+      rowGap={tileGap}
+      columnGap={tileGap}
+      keyOf={byPosition}
+      renderCell={(item) => <Tile item={item} size={size} />}
+    />
   );
 }
 
@@ -104,9 +115,6 @@ function SkeletonTile({ size }: { item: number; size: Size }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  rowGap: { marginTop: tileGap },
-  columnGap: { marginLeft: tileGap },
   tile: { borderRadius: 2, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
 });

@@ -9,6 +9,7 @@ import type { EarnStatModel } from '@/models/earn_stats_model';
 import { textForm } from '@/models/fields';
 import { push } from '@/navigation/navigation';
 import { useAppStateValue } from '@/provider/tools';
+import { useFrontScreen } from '@/screens/dashboard/useFrontScreen';
 import { BackArrow } from '@/screens/tools/GridViewDisplayScreen';
 import { lato, useAppTheme } from '@/theme';
 import { Carousel } from '@/widgets/Carousel';
@@ -147,6 +148,8 @@ function GenerateCard({
 
 function AdCarousel() {
   const [page, setPage] = useState(0);
+  // Still under the follow and referral pages, and in a hidden tab or the background.
+  const front = useFrontScreen();
   const index = ((page % slideImages.length) + slideImages.length) % slideImages.length;
   return (
     <View testID="earn-carousel">
@@ -156,6 +159,7 @@ function AdCarousel() {
         autoPlayInterval={3000}
         animationDuration={800}
         onPageChanged={setPage}
+        paused={!front}
         renderPage={(i) => <Image source={asset(slideImages[i])} style={styles.slide} resizeMode="cover" />}
       />
       <View style={styles.dots} pointerEvents="none">

@@ -1,16 +1,16 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
 
 import { SpacedCategories } from './programme/parts';
 
-/** The Programme tab: the grid of programmes, scrolling with the page. */
+/** The Programme tab: the grid of programmes, which is the page's scroll view. */
 export default function Programme() {
   const theme = useAppTheme();
   return (
-    <ScrollView testID="page-Programme" style={[styles.page, { backgroundColor: theme.pageBackground }]}>
-      <SpacedCategories />
-    </ScrollView>
+    <View testID="page-Programme" style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+      <SpacedCategories style={styles.page} />
+    </View>
   );
 }
 

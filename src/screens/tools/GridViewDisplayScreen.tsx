@@ -1,6 +1,6 @@
 // The titled sub-page frame: app bar with a back arrow, and the page's content in a scroll view.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { iconSize } from '@/helpers/collections';
@@ -69,14 +69,26 @@ export function SubPageAppBar({ title, testIDPrefix = 'grid-view' }: { title: st
   );
 }
 
-export function GridViewDisplayScreen({ title, body }: { title: string; body: ReactNode }) {
+/** What a long list inside the frame takes in place of the frame's scroll view: its place and its insets. */
+export type SubPageScroll = { style: StyleProp<ViewStyle>; contentContainerStyle: StyleProp<ViewStyle> };
+
+type GridViewDisplayProps =
+  | { title: string; body: ReactNode; list?: undefined }
+  /** A list that grows: a virtualised list drawn as the frame's scroll view, with the same insets. */
+  | { title: string; list: (scroll: SubPageScroll) => ReactNode; body?: undefined };
+
+export function GridViewDisplayScreen({ title, body, list }: GridViewDisplayProps) {
   const theme = useAppTheme();
   return (
     <View testID="grid-view-display" style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       <SubPageAppBar title={title} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        {body}
-      </ScrollView>
+      {list !== undefined ? (
+        list({ style: styles.body, contentContainerStyle: styles.content })
+      ) : (
+        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+          {body}
+        </ScrollView>
+      )}
     </View>
   );
 }

@@ -118,7 +118,10 @@ describe('step 1: the code request', () => {
     expect(replace).toHaveBeenCalledWith('RunnerUp');
     fireEvent.press(screen.getByTestId('signup1-login-link'));
     expect(push).toHaveBeenCalledWith('SignIn');
-    expect(screen.getByText('Create an account on Halvo  to access all features')).toBeTruthy();
+    // Exactly as written, two spaces included (the default matcher would fold them into one).
+    expect(
+      screen.getByText('Create an account on Halvo  to access all features', { normalizer: (t) => t }),
+    ).toBeTruthy();
     expect(screen.getByText('Let’s Get Started')).toBeTruthy();
   });
 });

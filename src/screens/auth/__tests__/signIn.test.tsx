@@ -5,6 +5,7 @@ import { fakeDevice } from '@/platform/__fakes__/device';
 import { fakePush } from '@/platform/__fakes__/push';
 import { fakeFacebookUser, fakeGoogleAccount, fakeSocial } from '@/platform/__fakes__/socialSignIn';
 import { fakeToast } from '@/platform/__fakes__/toast';
+import { fakeNavigation } from '@/screens/dashboard/__fakes__/frontScreen';
 
 import { backKey, fakeService, flush, makeState, renderScreen, signedInReply, snackBars } from '../__fakes__/authKit';
 import { texts } from '../authReplies';
@@ -372,6 +373,20 @@ describe('the sign-in screen', () => {
     await mount();
     expect(back.press()).toBe(true);
     expect(replace).toHaveBeenCalledWith('RunnerUp');
+  });
+
+  it.each([
+    ['a browser Back', 'GO_BACK', true],
+    ['a pop', 'POP', true],
+    ['the move after a sign-in', 'RESET', false],
+    ['a replace', 'REPLACE', false],
+  ])('%s follows the back key rule: %s', async (_, action, rule) => {
+    const navigation = fakeNavigation();
+    const kit = await makeState();
+    renderScreen(kit.state, navigation.wrap(<SignIn />));
+    await flush();
+    expect(navigation.remove(action)).toBe(rule);
+    expect(jest.mocked(replace).mock.calls).toEqual(rule ? [['RunnerUp']] : []);
   });
 
   it('opens registration and password recovery', async () => {

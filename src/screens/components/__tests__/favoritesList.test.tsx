@@ -71,6 +71,16 @@ describe('the favourites and the watchlist', () => {
     );
   });
 
+  it.each([
+    ['favorite', Favorites],
+    ['watchlist', Watchlist],
+  ] as const)('a long %s builds only the rows near the screen, in saved order', async (list, Page) => {
+    const saved = JSON.stringify(Array.from({ length: 2000 }, (_, i) => record(String(i + 1))));
+    renderWith(await makeState({ [list]: saved }), <Page />);
+    expect(rows(list).length).toBeLessThan(100);
+    expect(rows(list).slice(0, 2)).toEqual([`${list}-row-0`, `${list}-row-1`]);
+  });
+
   it('watchlist rows hand no counts; the same video may be in both lists', async () => {
     const saved = JSON.stringify([record('3', { like: '4', comment: '2' })]);
     renderWith(await makeState({ favorite: saved, watchlist: saved }), <Watchlist />);

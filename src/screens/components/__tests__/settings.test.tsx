@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { colors } from '@/helpers/collections';
 import { push } from '@/navigation/navigation';
 import { fakeToast } from '@/platform/__fakes__/toast';
 import { makeState, renderWith, type Seed } from '@/screens/dashboard/__fakes__/dashboardKit';
@@ -115,6 +116,12 @@ describe('the switches', () => {
     expect(state.showAds).toBe(after);
     expect(checked('settings-allow-ads')).toBe(after);
   });
+});
+
+it.each([true, false])('the stop-ad dialog\'s "CANCEL" is partial grey (dark theme: %s)', async (darkTheme) => {
+  await showSettings({ showAds: true, darkTheme });
+  await tap('settings-allow-ads');
+  expect(screen.getByText('CANCEL')).toHaveStyle({ color: colors.partialGrey });
 });
 
 describe('the links', () => {

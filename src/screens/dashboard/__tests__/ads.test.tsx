@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -9,6 +8,7 @@ import type { AppState } from '@/provider/tools';
 import { SheetHost } from '@/widgets/SheetHost';
 
 import { makeState, renderWith } from '../__fakes__/dashboardKit';
+import { fakeAppVisibility, fakeNavigation } from '../__fakes__/frontScreen';
 import { useInAppAds } from '../ads';
 import { adSeconds, firstPlayable, nextAdIndex, timerText } from '../adsModel';
 
@@ -79,24 +79,6 @@ function fakeService(adsBody: unknown, claim: () => unknown = () => ({ status: t
     return { status: 200, text: async () => JSON.stringify(body) } as Response;
   }) as typeof fetch;
   return calls;
-}
-
-/** A page of a navigator that can be put behind another one. */
-function fakeNavigation() {
-  let focused = true;
-  const listeners = new Set<() => void>();
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (_event: string, listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    setFocused(value: boolean) {
-      focused = value;
-      act(() => listeners.forEach((listener) => listener()));
-    },
-  };
-  return navigation;
 }
 
 function Bar() {
@@ -245,9 +227,7 @@ describe('advertisement bar', () => {
     const calls = fakeService({ data: [ad('Wallet', '1')] });
     let state: AppState | null = null;
     const writes = jest.fn();
-    state = await showBar({}, (ui) => (
-      <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>
-    ));
+    state = await showBar({}, navigation.wrap);
     const setTimerState = state.setTimerState.bind(state);
     jest.spyOn(state, 'setTimerState').mockImplementation((value) => {
       writes(value);
@@ -271,6 +251,39 @@ describe('advertisement bar', () => {
     expect(state.switchAd).toBe(false);
     expect(screen.getByTestId('ad-bar')).toBeTruthy();
     expect(writes.mock.calls.map(([v]) => Math.round(v * 60))).toEqual([0]);
+  });
+
+  it.each(['background', 'inactive'] as const)(
+    'stops the countdown while the app is %s (a hidden browser tab is "background") and resumes where it stopped',
+    async (hidden) => {
+      const visibility = fakeAppVisibility();
+      const calls = fakeService({ data: [ad('Wallet', '1')] });
+      await showBar();
+      await tick(20);
+      visibility.set(hidden);
+      await tick(120);
+      expect(barTimer()).toHaveTextContent('00 : 40');
+      expect(claims(calls)).toHaveLength(0);
+      visibility.set('active');
+      await tick(40);
+      expect(claims(calls)).toHaveLength(1);
+      visibility.restore();
+    },
+  );
+
+  it('holds the next advertisement back while the app is hidden', async () => {
+    const visibility = fakeAppVisibility();
+    const calls = fakeService({ data: [ad('Wallet', '1')] });
+    const state = await showBar();
+    await tick(60);
+    expect(claims(calls)).toHaveLength(1);
+    visibility.set('background');
+    await tick(30);
+    expect(state.switchAd).toBe(true);
+    visibility.set('active');
+    await tick(10);
+    expect(state.switchAd).toBe(false);
+    visibility.restore();
   });
 
   it.each([

@@ -91,6 +91,14 @@ describe('the category grid', () => {
     expect(requestMock).not.toHaveBeenCalled();
   });
 
+  it('a long list builds only the rows near the screen, in order', async () => {
+    const videos = Array.from({ length: 2000 }, (_, i) => Program.fromJson(video(String(i + 1))));
+    await mount({ title: 'Recent', videos, fetch: false });
+    const first = tiles();
+    expect(first.length).toBeLessThan(100);
+    expect(first.slice(0, 4)).toEqual(['1', '2', '3', '4']);
+  });
+
   it('a tile on a 360-wide screen is 0.96 as wide as high', () => {
     const { width, height } = categoryTileSize(360);
     expect(width / height).toBeCloseTo(0.96);

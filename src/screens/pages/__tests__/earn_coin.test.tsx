@@ -1,7 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Animated } from 'react-native';
 
 import { push } from '@/navigation/navigation';
 import { makeState, renderWith } from '@/screens/dashboard/__fakes__/dashboardKit';
+import { fakeAppVisibility, fakeNavigation } from '@/screens/dashboard/__fakes__/frontScreen';
 
 import EarnCoinPage from '../earn_coin';
 import { fakeService, flush, html, json } from '../earncoin/__fakes__/service';
@@ -12,9 +15,9 @@ jest.mock('../earncoin/loaders', () => ({
   loadReachability: async () => require('@/platform/__fakes__/reachability'),
 }));
 
-async function openPage(signedIn = true) {
+async function openPage(signedIn = true, wrap = (ui: ReactElement) => ui) {
   const state = await makeState({ signedIn, token: 'tok' });
-  renderWith(state, <EarnCoinPage />);
+  renderWith(state, wrap(<EarnCoinPage />));
   await flush();
 }
 
@@ -47,6 +50,30 @@ describe('earn-coins page', () => {
     fireEvent.press(screen.getByTestId('earn-card-daily'));
     await flush();
     expect(screen.getByTestId('airdrop-panel')).toBeTruthy();
+  });
+
+  it('the carousel slides only while the page is in front and the app is visible, then goes on', async () => {
+    const navigation = fakeNavigation();
+    const visibility = fakeAppVisibility();
+    fakeService.on('user/earn/total', json({ data: { referral: 10, social: 0, daily: 5 } }));
+    const timing = jest.spyOn(Animated, 'timing');
+    await openPage(true, navigation.wrap);
+    const slides = () => timing.mock.calls.filter(([, config]) => config.duration === 800).length;
+    const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+    await wait(3000);
+    expect(slides()).toBe(1);
+    navigation.setFocused(false);
+    await wait(9000);
+    expect(slides()).toBe(1);
+    navigation.setFocused(true);
+    visibility.set('background');
+    await wait(9000);
+    expect(slides()).toBe(1);
+    visibility.set('active');
+    await wait(3000);
+    expect(slides()).toBe(2);
+    visibility.restore();
+    timing.mockRestore();
   });
 
   it('a total missing from the reply reads "null HLV"', async () => {

@@ -1,12 +1,22 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, withOpacity } from '@/helpers/collections';
 import { useServiceRead } from '@/helpers/useServiceRead';
 import { push } from '@/navigation/navigation';
 import { useAppState } from '@/provider/tools';
 import { useAppTheme } from '@/theme';
+import { type CellSize, PairGrid } from '@/widgets/PairGrid';
 import { Shimmer, ShimmerBox } from '@/widgets/Shimmer';
 
 import { fetchProgrammes, offlineProgrammes, type ProgrammeGrid } from './programmeData';
@@ -25,14 +35,14 @@ export function cardSize(screenWidth: number): { width: number; height: number }
   return { width, height: width / ((screenWidth * 0.4) / pictureHeight) };
 }
 
-function rowsOf<T>(items: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
-  return rows;
-}
+// By position: the same programme may be listed twice.
+const byPosition = (_: unknown, index: number) => String(index);
 
-/** The programme grid: from the cache at once, then from the "playlists" reply. */
-export function SpacedCategories() {
+/**
+ * The programme grid: from the cache at once, then from the "playlists" reply. It is the tab's scroll
+ * view (`style`), so only the rows near the screen are built.
+ */
+export function SpacedCategories({ style }: { style?: StyleProp<ViewStyle> }) {
   const app = useAppState();
   const { send } = useServiceRead();
   const { width } = useWindowDimensions();
@@ -42,24 +52,26 @@ export function SpacedCategories() {
   }, [app, send]);
 
   const size = cardSize(width);
-  if (grid.isLoading) return <CardSkeletons size={size} />;
+  if (grid.isLoading) return <CardSkeletons size={size} style={style} />;
   return (
-    <View testID="programme-grid" style={styles.grid}>
-      {rowsOf(grid.playlists).map((row, r) => (
-        <View key={r} style={[styles.row, r > 0 && styles.rowGap]}>
-          {row.map((playlist, c) => (
-            <View key={`${playlist.id ?? ''}-${c}`} style={[size, c > 0 && styles.columnGap]}>
-              <Programs
-                name={playlist.attributes.name ?? ''}
-                thumbnail={playlist.attributes.thumbnail}
-                videoCount={playlist.attributes.videoCount}
-                id={playlist.id ?? ''}
-              />
-            </View>
-          ))}
-        </View>
-      ))}
-    </View>
+    <PairGrid
+      testID="programme-grid"
+      style={style}
+      contentContainerStyle={styles.grid}
+      items={grid.playlists}
+      cell={size}
+      rowGap={rowGap}
+      columnGap={columnGap}
+      keyOf={byPosition}
+      renderCell={(playlist) => (
+        <Programs
+          name={playlist.attributes.name ?? ''}
+          thumbnail={playlist.attributes.thumbnail}
+          videoCount={playlist.attributes.videoCount}
+          id={playlist.id ?? ''}
+        />
+      )}
+    />
   );
 }
 
@@ -97,33 +109,32 @@ export function Programs({
 
 const skeletonCards = Array.from({ length: 20 }, (_, i) => i);
 
-function CardSkeletons({ size }: { size: { width: number; height: number } }) {
+function CardSkeletons({ size, style }: { size: CellSize; style?: StyleProp<ViewStyle> }) {
   const theme = useAppTheme();
   const color = String(theme.main.bodyLarge.color);
   return (
-    <View testID="programme-loading" style={styles.grid}>
-      {rowsOf(skeletonCards).map((row, r) => (
-        <View key={r} style={[styles.row, r > 0 && styles.rowGap]}>
-          {row.map((i, c) => (
-            <View key={i} style={[size, c > 0 && styles.columnGap]}>
-              <View style={styles.card}>
-                <Shimmer baseColor={shimmerBase} highlightColor={shimmerHighlight} period={2000} direction="ltr">
-                  <ShimmerBox testID="programme-skeleton" style={styles.skeleton} color={color} />
-                </Shimmer>
-              </View>
-            </View>
-          ))}
+    <PairGrid
+      testID="programme-loading"
+      style={style}
+      contentContainerStyle={styles.grid}
+      items={skeletonCards}
+      cell={size}
+      rowGap={rowGap}
+      columnGap={columnGap}
+      keyOf={byPosition}
+      renderCell={() => (
+        <View style={styles.card}>
+          <Shimmer baseColor={shimmerBase} highlightColor={shimmerHighlight} period={2000} direction="ltr">
+            <ShimmerBox testID="programme-skeleton" style={styles.skeleton} color={color} />
+          </Shimmer>
         </View>
-      ))}
-    </View>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   grid: { padding: inset },
-  row: { flexDirection: 'row' },
-  rowGap: { marginTop: rowGap },
-  columnGap: { marginLeft: columnGap },
   card: { height: pictureHeight, borderRadius: 4, overflow: 'hidden', justifyContent: 'flex-end' },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   name: { maxWidth: 100, margin: 8 },

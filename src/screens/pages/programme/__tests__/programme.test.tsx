@@ -88,6 +88,13 @@ describe('the Programme tab', () => {
     });
   });
 
+  it('a long list builds only the cards near the screen, in order', async () => {
+    await mount();
+    await settle(reply({ data: Array.from({ length: 2000 }, (_, i) => playlist(String(i + 1), `P${i + 1}`)) }));
+    expect(cards().length).toBeLessThan(100);
+    expect(cards().slice(0, 3)).toEqual(['1', '2', '3']);
+  });
+
   it('shapes a card (screen width × 0.4) / 110', () => {
     const { width, height } = cardSize(360);
     expect(width).toBe((360 - 30 - 18) / 2);
