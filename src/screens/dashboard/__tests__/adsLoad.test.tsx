@@ -9,9 +9,9 @@ import { useInAppAds } from '../ads';
 
 jest.mock('@/platform/reachability', () => require('@/platform/__fakes__/reachability'));
 jest.mock('@/platform/toast', () => require('@/platform/__fakes__/toast'));
-jest.mock('../adLoaders', () => ({
+jest.mock('../adLoaders', () => ({ loadInAppAds: jest.fn(async () => require('../InAppAds')) }));
+jest.mock('../reachabilityLoader', () => ({
   loadReachability: async () => require('@/platform/__fakes__/reachability'),
-  loadInAppAds: jest.fn(async () => require('../InAppAds')),
 }));
 
 function Bar() {
