@@ -12,6 +12,7 @@ import { navigationRef, replace } from './navigation/navigation';
 import { routeProbe } from './navigation/routeProbe';
 import { appScreens, preloadSplashTargets, Stack } from './navigation/stack';
 import { initializeFirebase, type PushMessage, setBackgroundMessageHandler } from './platform/push';
+import { installSharedPiece } from './platform/sharedPiece';
 import { ToastHost } from './platform/toast';
 import { type AppState, AppStateProvider, useAppState, useAppStateValue } from './provider/tools';
 import { type AppTheme, latoFonts, themeFor } from './theme';
@@ -228,6 +229,8 @@ function useStarted(ready: Promise<void>): boolean {
 export function main(): ComponentType {
   // English (United States) is the app's only language.
   if (typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  // Before any page is fetched: each needs the piece they share.
+  installSharedPiece();
   const ready = startUp();
   return function HalvoApp() {
     return useStarted(ready) ? <MyApp /> : null;
