@@ -39,7 +39,8 @@ export function playerProbe() {
       );
       if (found) {
         bench.marks.commentRow = performance.now();
-        requestAnimationFrame(() => (bench.marks.commentFrame = performance.now()));
+        // On the screen when the frame after the one drawing it starts.
+        requestAnimationFrame(() => requestAnimationFrame((drawn) => (bench.marks.commentFrame = drawn)));
       }
     }
   });

@@ -5,7 +5,9 @@
  * Marks on window.__bench.marks, in ms of performance.now():
  *   splash, home, firstTile   when an element with testID splash, page-Home or the first video tile
  *                             (trending-, recent- or recommended-<id>) is in the page; each with a
- *                             <name>Frame: the animation frame after it, i.e. the first frame drawing it
+ *                             <name>Frame: the start of the frame after the first frame drawing it, i.e.
+ *                             when that frame is on the screen (an animation-frame callback runs before
+ *                             its frame is drawn: the next one's starts after)
  *   splashEnd   when the splash's 4-second timer fires (a 4000 ms timeout firing while the splash is up)
  *   pointerUp   the last pointer release (a tap)
  * window.__bench.rearm() forgets home and firstTile (and their frames), to time Home built anew.
@@ -13,6 +15,8 @@
 export function marksProbe() {
   const bench = (window.__bench ??= {});
   bench.marks = {};
+  // Room for everything a page fetches up to its first tiles (what loads when, see lib/home.mjs).
+  performance.setResourceTimingBufferSize(2000);
   const splashDelay = 4000;
   const original = window.setTimeout;
   window.setTimeout = function setTimeout(callback, delay, ...rest) {
@@ -46,9 +50,11 @@ export function marksProbe() {
         for (const [name, pattern] of watched) {
           if (bench.marks[name] !== undefined || !ids.some((id) => pattern.test(id))) continue;
           bench.marks[name] = performance.now();
-          requestAnimationFrame(() => {
-            bench.marks[`${name}Frame`] = performance.now();
-          });
+          requestAnimationFrame(() =>
+            requestAnimationFrame((drawn) => {
+              bench.marks[`${name}Frame`] = drawn;
+            }),
+          );
         }
       }
     }
