@@ -74,6 +74,20 @@ export function preloadSplashTargets(): void {
 // One piece for the catalogue and player pages (see exploreGroup).
 const catalogue = () => import('../screens/pages/exploreGroup');
 
+/**
+ * Fetches the player pages' piece once the page is idle, so a tap on a tile does not wait for it; a
+ * failure is left to the page's first use. Returns what cancels it while it waits.
+ */
+export function preloadPlayersWhenIdle(): () => void {
+  const preload = () => void catalogue().catch(() => {});
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(preload);
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(preload, 0);
+  return () => clearTimeout(timer);
+}
+
 const Notifications = lazyScreen(() =>
   import('../screens/components/settingsPages').then((m) => ({ default: m.Notifications })),
 );
