@@ -66,9 +66,16 @@ function preloadableScreen(load: () => Promise<{ default: ComponentType<object> 
 const RunnerUp = preloadableScreen(loadRunnerUp);
 const Onboarding = preloadableScreen(loadOnboarding);
 
-/** Fetches the pages the splash screen leads to; a failure is left to their first use. */
-export function preloadSplashTargets(): void {
-  for (const page of [RunnerUp, Onboarding]) page.preload().catch(() => {});
+/**
+ * Fetches the pages the splash screen leads to; a failure is left to their first use. Resolves with
+ * whether the dashboard's piece is in.
+ */
+export function preloadSplashTargets(): Promise<boolean> {
+  Onboarding.preload().catch(() => {});
+  return RunnerUp.preload().then(
+    () => true,
+    () => false,
+  );
 }
 
 // One piece for the catalogue and player pages (see exploreGroup).
