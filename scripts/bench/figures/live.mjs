@@ -51,7 +51,7 @@ export async function measure(bench) {
     bench.runs,
     async (size) => {
       if (typeof size === 'string') {
-        bareFrames.push(await bareFirstFrame(bench, clip));
+        bareFrames.push((await bareFirstFrame(bench, clip)).toFirstFrame);
         return null;
       }
       const home = await openHome(bench, { catalogue: bySize[size], caches: 'warm', probes: [playerProbe] });

@@ -35,7 +35,9 @@ const stepPx = 24;
 /**
  * Marks on window.__bench.marks: tap (the last pointer press), firstVideoFrame (the first frame a
  * video element presents, from its requestVideoFrameCallback), commentRow and commentFrame (the first
- * comment row in the page, and the start of the frame after the one drawing it).
+ * comment row in the page, and the start of the frame after the one drawing it); and the steps between
+ * the tap and the first frame, for telling where the time goes: videoElement (a video element is in
+ * the page), and the element's first loadstart, loadedmetadata, canplay and playing events.
  */
 export function playerProbe() {
   const bench = (window.__bench ??= {});
@@ -47,6 +49,10 @@ export function playerProbe() {
     for (const video of document.querySelectorAll('video')) {
       if (watched.has(video) || typeof video.requestVideoFrameCallback !== 'function') continue;
       watched.add(video);
+      bench.marks.videoElement ??= performance.now();
+      for (const event of ['loadstart', 'loadedmetadata', 'canplay', 'playing']) {
+        video.addEventListener(event, () => (bench.marks[event] ??= performance.now()), { once: true });
+      }
       video.requestVideoFrameCallback(() => {
         bench.marks.firstVideoFrame ??= performance.now();
       });
@@ -101,7 +107,7 @@ async function bareUrl(bench) {
   return bareServers.get(bench);
 }
 
-/** The bare element's tap to first video frame on `clip`, in ms, on a fresh throttled page. */
+/** The bare element on `clip`, on a fresh throttled page: { toFirstFrame, steps } in ms from the tap. */
 export async function bareFirstFrame(bench, clip) {
   const page = await bench.page({
     url: `${await bareUrl(bench)}?clip=${encodeURIComponent(clip)}`,
@@ -114,7 +120,8 @@ export async function bareFirstFrame(bench, clip) {
     const before = await page.page.evaluate(() => performance.now());
     await button.click();
     const tap = await markAfter(page.page, 'tap', before);
-    return (await markAfter(page.page, 'firstVideoFrame', tap)) - tap;
+    const toFirstFrame = (await markAfter(page.page, 'firstVideoFrame', tap)) - tap;
+    return { toFirstFrame, steps: await videoSteps(page.page, tap) };
   } finally {
     if (page.errors.length > 0) bench.log(`bare video page: ${page.errors.join('; ')}`);
     await page.close();
@@ -220,7 +227,23 @@ async function openPlayer(bench, catalogue, id) {
   const tap = await markAfter(page, 'tap', before);
   const frame = await markAfter(page, 'firstVideoFrame', tap);
   await page.getByTestId('like-count').waitFor({ state: 'visible', timeout: 30_000 });
-  return { home, page, toFirstFrame: frame - tap, clip: await playedClip(page, 'streaming-player') };
+  const steps = await videoSteps(page, tap);
+  return { home, page, toFirstFrame: frame - tap, steps, clip: await playedClip(page, 'streaming-player') };
+}
+
+const stepNames = ['videoElement', 'loadstart', 'loadedmetadata', 'canplay', 'playing', 'firstVideoFrame'];
+
+/** Ms from the tap to each step towards the first frame (see playerProbe). */
+export function videoSteps(page, tap) {
+  return page.evaluate(
+    ([names, since]) => Object.fromEntries(names.map((n) => [n, (window.__bench.marks[n] ?? NaN) - since])),
+    [stepNames, tap],
+  );
+}
+
+/** A detail line: the median ms from the tap to each step. */
+export function stepsLine(label, steps) {
+  return `${label}, ms from the tap: ${stepNames.map((n) => `${n} ${ms(median(steps.map((s) => s[n])))}`).join(', ')}`;
 }
 
 export async function measure(bench) {
@@ -230,18 +253,23 @@ export async function measure(bench) {
   // Each app run is followed by the bare element playing the clip that run played.
   const firstFrames = [];
   const bareFrames = [];
+  const appSteps = [];
+  const bareSteps = [];
   const clips = {};
   const runs = await interleave(
     sizes.flatMap((s) => [s, `bare ${s}`]),
     bench.runs,
     async (size) => {
       if (typeof size === 'string') {
-        bareFrames.push(await bareFirstFrame(bench, clips[size.slice('bare '.length)]));
+        const bare = await bareFirstFrame(bench, clips[size.slice('bare '.length)]);
+        bareFrames.push(bare.toFirstFrame);
+        bareSteps.push(bare.steps);
         return null;
       }
       const opened = await openPlayer(bench, catalogue, videoFor[size]);
       const { home, page, toFirstFrame } = opened;
       clips[size] = opened.clip;
+      appSteps.push(opened.steps);
       try {
         firstFrames.push(toFirstFrame);
         const before = await page.evaluate(() => performance.now());
@@ -276,6 +304,8 @@ export async function measure(bench) {
       droppedRow(runs, sizes, `Comments at ${large}: scroll, dropped frames`),
     ],
     details: [
+      stepsLine('hosted player', appSteps),
+      stepsLine('bare <video>', bareSteps),
       `comments scrolled ${num(median(runs[large].map((r) => r.scrolled)))} px at ${large}, ` +
         `${num(median(runs[small].map((r) => r.scrolled)))} px at ${small} (${scrollFrames} frames, ${stepPx} px each)`,
     ],

@@ -4,7 +4,8 @@
 /**
  * Marks on window.__bench.marks, in ms of performance.now():
  *   splash, home, firstTile   when an element with testID splash, page-Home or the first video tile
- *                             (trending-, recent- or recommended-<id>) is in the page; each with a
+ *                             (trending-, recent- or recommended-<id>) is in the page and shown (not
+ *                             inside something hidden, as a page built beneath the splash is); each with a
  *                             <name>Frame: the start of the frame after the first frame drawing it, i.e.
  *                             when that frame is on the screen (an animation-frame callback runs before
  *                             its frame is drawn: the next one's starts after)
@@ -37,30 +38,40 @@ export function marksProbe() {
   };
   window.addEventListener('pointerup', () => (bench.marks.pointerUp = performance.now()), true);
 
+  const tiles = '[data-testid^="trending-"],[data-testid^="recent-"],[data-testid^="recommended-"]';
   const watched = [
-    ['splash', /^splash$/],
-    ['home', /^page-Home$/],
-    ['firstTile', /^(trending|recent|recommended)-\d+$/],
+    ['splash', '[data-testid="splash"]', /^splash$/],
+    ['home', '[data-testid="page-Home"]', /^page-Home$/],
+    ['firstTile', tiles, /^(trending|recent|recommended)-\d+$/],
   ];
+  // The splash counts once it is in the page (its pictures come later), the others once shown too.
+  const found = (selector, pattern) =>
+    [...document.querySelectorAll(selector)].some(
+      (el) =>
+        pattern.test(el.dataset.testid) &&
+        (el.dataset.testid === 'splash' || el.checkVisibility({ visibilityProperty: true })),
+    );
   const observer = new MutationObserver((records) => {
-    for (const record of records) {
-      for (const node of record.addedNodes) {
-        if (node.nodeType !== 1) continue;
-        const ids = [node, ...node.querySelectorAll('[data-testid]')].map((el) => el.dataset?.testid ?? '');
-        for (const [name, pattern] of watched) {
-          if (bench.marks[name] !== undefined || !ids.some((id) => pattern.test(id))) continue;
-          bench.marks[name] = performance.now();
-          requestAnimationFrame(() =>
-            requestAnimationFrame((drawn) => {
-              bench.marks[`${name}Frame`] = drawn;
-            }),
-          );
-        }
-      }
+    // Only when something was added or its look changed (a page shown).
+    if (records.length === 0) return;
+    for (const [name, selector, pattern] of watched) {
+      if (bench.marks[name] !== undefined || !found(selector, pattern)) continue;
+      bench.marks[name] = performance.now();
+      requestAnimationFrame(() =>
+        requestAnimationFrame((drawn) => {
+          bench.marks[`${name}Frame`] = drawn;
+        }),
+      );
     }
     if (watched.every(([name]) => bench.marks[name] !== undefined)) observer.disconnect();
   });
-  const observe = () => observer.observe(document, { childList: true, subtree: true });
+  const observe = () =>
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    });
   observe();
   bench.rearm = () => {
     for (const name of ['home', 'homeFrame', 'firstTile', 'firstTileFrame']) delete bench.marks[name];
