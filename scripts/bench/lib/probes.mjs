@@ -3,12 +3,12 @@
 
 /**
  * Marks on window.__bench.marks, in ms of performance.now():
- *   splash, home, firstTile   when an element with testID splash, page-Home or the first video tile
- *                             (trending-, recent- or recommended-<id>) is in the page and shown (not
- *                             inside something hidden, as a page built beneath the splash is); each with a
- *                             <name>Frame: the start of the frame after the first frame drawing it, i.e.
- *                             when that frame is on the screen (an animation-frame callback runs before
- *                             its frame is drawn: the next one's starts after)
+ *   splash, home, firstTile   the first animation frame (its start) in which an element with testID
+ *                             splash, page-Home or the first video tile (trending-, recent- or
+ *                             recommended-<id>) is in the page and shown (not inside something hidden,
+ *                             as a page built beneath the splash is); each with a <name>Frame: the start
+ *                             of the next frame, i.e. when the frame drawing it is on the screen (an
+ *                             animation-frame callback runs before its frame is drawn)
  *   splashEnd   when the splash's 4-second timer fires (a 4000 ms timeout firing while the splash is up)
  *   pointerUp   the last pointer release (a tap)
  * window.__bench.rearm() forgets home and firstTile (and their frames), to time Home built anew.
@@ -45,25 +45,31 @@ export function marksProbe() {
     ['firstTile', tiles, /^(trending|recent|recommended)-\d+$/],
   ];
   // The splash counts once it is in the page (its pictures come later), the others once shown too.
+  // Whether shown is asked in an animation frame (one look per frame, after something changed), when
+  // the frame works out the page's styles anyway: asked on every change, it would cost the page time.
   const found = (selector, pattern) =>
     [...document.querySelectorAll(selector)].some(
       (el) =>
         pattern.test(el.dataset.testid) &&
         (el.dataset.testid === 'splash' || el.checkVisibility({ visibilityProperty: true })),
     );
-  const observer = new MutationObserver((records) => {
-    // Only when something was added or its look changed (a page shown).
-    if (records.length === 0) return;
+  let looking = false;
+  const look = (now) => {
+    looking = false;
     for (const [name, selector, pattern] of watched) {
       if (bench.marks[name] !== undefined || !found(selector, pattern)) continue;
-      bench.marks[name] = performance.now();
-      requestAnimationFrame(() =>
-        requestAnimationFrame((drawn) => {
-          bench.marks[`${name}Frame`] = drawn;
-        }),
-      );
+      bench.marks[name] = now;
+      // The frame drawing it is on the screen when the next one starts.
+      requestAnimationFrame((drawn) => {
+        bench.marks[`${name}Frame`] = drawn;
+      });
     }
     if (watched.every(([name]) => bench.marks[name] !== undefined)) observer.disconnect();
+  };
+  const observer = new MutationObserver(() => {
+    if (looking) return;
+    looking = true;
+    requestAnimationFrame(look);
   });
   const observe = () =>
     observer.observe(document, {
