@@ -17,6 +17,21 @@ export async function assertOnline(page) {
 }
 
 /**
+ * Resolves once the page's main thread has been idle (under 5 ms of tasks in 300 ms), or after
+ * `timeout` ms: a page building beneath its splash is busy well after its first frame.
+ */
+async function quiet(page, timeout = 3000) {
+  const deadline = Date.now() + timeout;
+  let before = await page.taskMs();
+  while (Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const now = await page.taskMs();
+    if (now - before < 5) return;
+    before = now;
+  }
+}
+
+/**
  * What the page fetched before the splash's first frame and while the splash showed (up to its timer),
  * from the page's resource timing: { path, kind, bytes } each, bytes as received.
  */
@@ -40,7 +55,8 @@ function loadsBySplash(page) {
 /**
  * Opens the app on a fresh throttled page against `catalogue` (see run.mjs), with Home's caches
  * 'empty' or 'warm', and waits for the first video tile. `onQuiet` is called once the page sits
- * in its splash with nothing to do (its start-up done) until the splash timer fires.
+ * in its splash with nothing to do (its start-up and what it builds beneath the splash done) until
+ * the splash timer fires.
  * Resolves with the page (close it) and, in ms: fcp; toHome and toTile, from the splash timer firing
  * to Home's first frame and to the first frame with a tile; splashEndAt, Date.now() of that timer;
  * loads, what was fetched before the splash's first frame and while it showed. Stops with an error
@@ -70,8 +86,9 @@ export async function openHome(bench, { build = bench.builds.app, catalogue, cac
     await page.open();
     await mark(page.page, 'splashFrame');
     await assertOnline(page.page);
+    if (onQuiet) await quiet(page);
     const quietAt = Date.now();
-    if (onQuiet) setTimeout(onQuiet, 500);
+    onQuiet?.();
     await mark(page.page, 'splashEnd');
     const splashEndAt = Date.now();
     await mark(page.page, 'homeFrame');
