@@ -383,11 +383,25 @@ describe('home', () => {
         await screenshot(page, `home-${width}-${theme}`);
 
         // At the end of the scroll the last row stops above the Live button.
-        // The element's own scrollTo is replaced by the scroll view's (with another signature).
-        await page.getByTestId('page-Home').evaluate((node) => {
-          node.scrollTop = node.scrollHeight;
-        });
-        await atRest(page);
+        // The element's own scrollTo is replaced by the scroll view's (with another signature). The page
+        // can still change height (the advertisement bar comes when its reply does): kept at the end
+        // until its size has not changed for 10 frames.
+        await page.getByTestId('page-Home').evaluate(
+          (node) =>
+            new Promise((resolve) => {
+              let last = '';
+              let still = 0;
+              const step = () => {
+                node.scrollTop = node.scrollHeight;
+                const size = `${node.scrollHeight} ${node.clientHeight} ${node.scrollTop}`;
+                still = size === last ? still + 1 : 0;
+                last = size;
+                if (still >= 10) resolve();
+                else requestAnimationFrame(step);
+              };
+              requestAnimationFrame(step);
+            }),
+        );
         const live = await page.getByTestId('live-button').boundingBox();
         const tile = await page
           .getByTestId(/^recommended-\d+$/)

@@ -1,5 +1,5 @@
 // Start-up, the application root and the splash screen.
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { loadAsync as loadFonts } from 'expo-font';
 import { type ComponentType, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -8,11 +8,13 @@ import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-nati
 import { asset } from './assets';
 import { installMyCustomScrollBehavior } from './helpers/allowvysorscroll';
 import { colors } from './helpers/collections';
-import { navigationRef, replace } from './navigation/navigation';
+import { handOver, holdBeneathSplash } from './navigation/beneathSplash';
+import { navigationRef, pushAlone, replace } from './navigation/navigation';
 import { routeProbe } from './navigation/routeProbe';
 import { appScreens, preloadSplashTargets, Stack } from './navigation/stack';
 import { webHistory } from './navigation/webHistory';
 import { initializeFirebase, type PushMessage, setBackgroundMessageHandler } from './platform/push';
+import { installSharedPiece } from './platform/sharedPiece';
 import { ToastHost } from './platform/toast';
 import { watchSession } from './provider/session';
 import { type AppState, AppStateProvider, getAppState, useAppState, useAppStateValue } from './provider/tools';
@@ -59,17 +61,25 @@ const warmUpFallback = 1000;
 
 /**
  * What the app needs after the splash, fetched while the splash shows: the fonts (the splash draws no
- * text) and the page the timer leads to. A font that fails leaves the platform's face.
+ * text) and the page the timer leads to. A font that fails leaves the platform's face. Resolves with
+ * whether the dashboard's piece is in.
  */
-function warmUp(): void {
+function warmUp(): Promise<boolean> {
   loadFonts(latoFonts).catch((error: unknown) => console.warn(`Lato not loaded (${failureKind(error)})`));
-  preloadSplashTargets();
+  return preloadSplashTargets();
 }
 
-/** The splash screen: the brand for 4 seconds, then the dashboard or the introduction. */
+/**
+ * The splash screen: the brand for 4 seconds, then the dashboard or the introduction. For a viewer
+ * already signed in, the dashboard is built beneath it meanwhile (held: not drawn, nothing started),
+ * so that leaving the splash only has to show it.
+ */
 export function Splash() {
   const state = useAppState();
+  const signedIn = useAppStateValue((s) => s.signedIn === true);
   const { width, height } = useWindowDimensions();
+  const [dashboardIn, setDashboardIn] = useState(false);
+  const builtBeneath = useRef(false);
 
   // The rest is fetched once the brand is on the screen, so it does not hold the picture back (a browser
   // lets pictures wait while scripts and fonts load), or after a second if the picture does not come.
@@ -77,7 +87,7 @@ export function Splash() {
   const warmUpOnce = useCallback(() => {
     if (warmed.current) return;
     warmed.current = true;
-    warmUp();
+    void warmUp().then(setDashboardIn);
   }, []);
   const pictureShown = useCallback(() => {
     requestAnimationFrame(() => setTimeout(warmUpOnce, 0));
@@ -88,9 +98,33 @@ export function Splash() {
   }, [warmUpOnce]);
 
   useEffect(() => {
+    if (!signedIn || !dashboardIn || builtBeneath.current || !onSplash()) return;
+    builtBeneath.current = true;
+    holdBeneathSplash();
+    navigationRef.dispatch(CommonActions.preload('RunnerUp'));
+  }, [signedIn, dashboardIn]);
+  // A splash that goes another way holds nothing back.
+  useEffect(
+    () => () => {
+      if (builtBeneath.current) handOver();
+    },
+    [],
+  );
+
+  useEffect(() => {
     const timer = setTimeout(() => {
-      // Decided when the timer fires, by which time the stored state has normally been read.
-      replace(state.signedIn === true ? 'RunnerUp' : 'Onboarding');
+      // Decided when the timer fires, by which time the stored state has normally been read. The
+      // replacement takes the dashboard built beneath, if there is one.
+      if (state.signedIn === true) {
+        handOver();
+        replace('RunnerUp');
+      } else if (builtBeneath.current) {
+        // Signed out meanwhile: the dashboard built beneath goes too.
+        pushAlone('Onboarding');
+        handOver();
+      } else {
+        replace('Onboarding');
+      }
     }, splashDuration);
     return () => clearTimeout(timer);
   }, [state]);
@@ -231,6 +265,8 @@ function useStarted(ready: Promise<void>): boolean {
 export function main(): ComponentType {
   // English (United States) is the app's only language.
   if (typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  // Before any page is fetched: each needs the piece they share.
+  installSharedPiece();
   const ready = startUp();
   watchSession(getAppState());
   return function HalvoApp() {

@@ -215,6 +215,8 @@ async function makeBench(options, wanted) {
     builds,
     catalogue,
     log,
+    /** Functions run when the benchmark ends (servers a group starts). */
+    cleanups,
     /** A throttled page in a fresh context; see lib/browser.mjs. */
     page: (pageOptions) => benchPage(browser, pageOptions),
     browserVersion: browser.version(),

@@ -119,6 +119,48 @@ describe('Splash', () => {
     expect(screen.getByTestId('page-RunnerUp')).toBeOnTheScreen();
   });
 
+  describe('the dashboard built beneath it', () => {
+    const root = () => navigationRef.getRootState();
+    // Routes built ahead of their use (the stack router's preloading).
+    const preloaded = () =>
+      (root() as unknown as { preloadedRoutes?: { name: string; key: string }[] }).preloadedRoutes ?? [];
+    const names = (routes: { name: string }[] | undefined) => routes?.map((r) => r.name);
+
+    it('is built for a signed-in viewer once its piece is in, and is the page the timer shows', async () => {
+      render(<MyApp state={await restored({ signedIn: true })} />);
+      await advance(1000);
+      await settle();
+      expect(names(root()?.routes)).toEqual(['Splash']);
+      expect(names(preloaded())).toEqual(['RunnerUp']);
+      const built = preloaded()[0].key;
+
+      await advance(splashDuration - 1000);
+      expect(root()?.routes.map((r) => [r.name, r.key])).toEqual([['RunnerUp', built]]);
+      expect(preloaded()).toEqual([]);
+    });
+
+    it('is not built for a signed-out viewer', async () => {
+      render(<MyApp state={await restored({ signedIn: false })} />);
+      await advance(1000);
+      await settle();
+      expect(preloaded()).toEqual([]);
+    });
+
+    it('goes when the viewer is signed out before the timer: only the introduction stays', async () => {
+      const state = await restored({ signedIn: true });
+      render(<MyApp state={state} />);
+      await advance(1000);
+      await settle();
+      expect(names(preloaded())).toEqual(['RunnerUp']);
+      await act(async () => {
+        await state.setSignedIn(false);
+      });
+      await advance(splashDuration - 1000);
+      expect(names(root()?.routes)).toEqual(['Onboarding']);
+      expect(preloaded()).toEqual([]);
+    });
+  });
+
   it('goes nowhere once it is gone', async () => {
     const view = render(<MyApp state={await restored({ signedIn: true })} />);
     const replace = jest.spyOn(navigation, 'replace');

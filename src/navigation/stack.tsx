@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 
+import { loadCatalogue } from './cataloguePiece';
 import type { RootStackParamList } from './routes';
 import { loadOnboarding, loadRunnerUp } from './splashTargets';
 
@@ -66,13 +67,56 @@ function preloadableScreen(load: () => Promise<{ default: ComponentType<object> 
 const RunnerUp = preloadableScreen(loadRunnerUp);
 const Onboarding = preloadableScreen(loadOnboarding);
 
-/** Fetches the pages the splash screen leads to; a failure is left to their first use. */
-export function preloadSplashTargets(): void {
-  for (const page of [RunnerUp, Onboarding]) page.preload().catch(() => {});
+/**
+ * Fetches the pages the splash screen leads to; a failure is left to their first use. Resolves with
+ * whether the dashboard's piece is in.
+ */
+export function preloadSplashTargets(): Promise<boolean> {
+  Onboarding.preload().catch(() => {});
+  return RunnerUp.preload().then(
+    () => true,
+    () => false,
+  );
 }
 
-// One piece for the catalogue and player pages (see exploreGroup).
-const catalogue = () => import('../screens/pages/exploreGroup');
+// One piece for the catalogue and player pages. They are fetched ahead (below), so once in they draw
+// at once: a lazy page would hold its first frame back on React's fallback timer.
+const catalogue = loadCatalogue;
+type CatalogueModule = Awaited<ReturnType<typeof catalogue>>;
+const cataloguePage = (name: keyof CatalogueModule) =>
+  preloadableScreen(() => catalogue().then((m) => ({ default: m[name] as ComponentType<object> })));
+const LiveStream = cataloguePage('LiveStream');
+const StreamingScreen = cataloguePage('StreamingScreen');
+const YoutubeStreamingScreen = cataloguePage('YoutubeStreamingScreen');
+const Categories = cataloguePage('Categories');
+const ProgrammeScreen = cataloguePage('ProgrammeScreen');
+const Watchlist = cataloguePage('Watchlist');
+const Favorites = cataloguePage('Favorites');
+const cataloguePages = [
+  LiveStream,
+  StreamingScreen,
+  YoutubeStreamingScreen,
+  Categories,
+  ProgrammeScreen,
+  Watchlist,
+  Favorites,
+];
+
+/**
+ * Fetches the player pages' piece once the page is idle, so a tap on a tile does not wait for it; a
+ * failure is left to the page's first use. Returns what cancels it while it waits.
+ */
+export function preloadPlayersWhenIdle(): () => void {
+  const preload = () => {
+    for (const page of cataloguePages) page.preload().catch(() => {});
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(preload);
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(preload, 0);
+  return () => clearTimeout(timer);
+}
 
 const Notifications = lazyScreen(() =>
   import('../screens/components/settingsPages').then((m) => ({ default: m.Notifications })),
@@ -91,13 +135,6 @@ const SignUp = lazyScreen(() => accountScreens().then((m) => ({ default: m.SignU
 const ForgotPassword = lazyScreen(() => accountScreens().then((m) => ({ default: m.ForgotPassword })));
 const ResetPassword = lazyScreen(() => accountScreens().then((m) => ({ default: m.ResetPassword })));
 const ResetSuccess = lazyScreen(() => accountScreens().then((m) => ({ default: m.ResetSuccess })));
-const LiveStream = lazyScreen(() => catalogue().then((m) => ({ default: m.LiveStream })));
-const StreamingScreen = lazyScreen(() => catalogue().then((m) => ({ default: m.StreamingScreen })));
-const YoutubeStreamingScreen = lazyScreen(() => catalogue().then((m) => ({ default: m.YoutubeStreamingScreen })));
-const Categories = lazyScreen(() => catalogue().then((m) => ({ default: m.Categories })));
-const ProgrammeScreen = lazyScreen(() => catalogue().then((m) => ({ default: m.ProgrammeScreen })));
-const Watchlist = lazyScreen(() => catalogue().then((m) => ({ default: m.Watchlist })));
-const Favorites = lazyScreen(() => catalogue().then((m) => ({ default: m.Favorites })));
 const News = lazyScreen(() => import('../screens/components/news'));
 const Settings = lazyScreen(() => import('../screens/components/settingsPages').then((m) => ({ default: m.Settings })));
 const AboutUs = lazyScreen(() => import('../screens/extras/infoPages').then((m) => ({ default: m.AboutUs })));
@@ -127,13 +164,13 @@ export function appScreens() {
       <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
       <Stack.Screen name="ResetPassword" component={ResetPassword} />
       <Stack.Screen name="ResetSuccess" component={ResetSuccess} />
-      <Stack.Screen name="LiveStream" component={LiveStream} />
-      <Stack.Screen name="StreamingScreen" component={StreamingScreen} />
-      <Stack.Screen name="YoutubeStreamingScreen" component={YoutubeStreamingScreen} />
-      <Stack.Screen name="Categories" component={Categories} />
-      <Stack.Screen name="ProgrammeScreen" component={ProgrammeScreen} />
-      <Stack.Screen name="Watchlist" component={Watchlist} />
-      <Stack.Screen name="Favorites" component={Favorites} />
+      <Stack.Screen name="LiveStream" component={LiveStream.Screen} />
+      <Stack.Screen name="StreamingScreen" component={StreamingScreen.Screen} />
+      <Stack.Screen name="YoutubeStreamingScreen" component={YoutubeStreamingScreen.Screen} />
+      <Stack.Screen name="Categories" component={Categories.Screen} />
+      <Stack.Screen name="ProgrammeScreen" component={ProgrammeScreen.Screen} />
+      <Stack.Screen name="Watchlist" component={Watchlist.Screen} />
+      <Stack.Screen name="Favorites" component={Favorites.Screen} />
       <Stack.Screen name="News" component={News} />
       <Stack.Screen name="Settings" component={Settings} />
       <Stack.Screen name="AboutUs" component={AboutUs} />

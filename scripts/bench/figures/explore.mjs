@@ -34,9 +34,12 @@ function exploreProbe() {
           if (!found) continue;
           observer.disconnect();
           marks()[name] = performance.now();
-          requestAnimationFrame(() => {
-            marks()[`${name}Frame`] = performance.now();
-          });
+          // The frame drawing it is on the screen when the next one starts.
+          requestAnimationFrame(() =>
+            requestAnimationFrame((drawn) => {
+              marks()[`${name}Frame`] = drawn;
+            }),
+          );
           return;
         }
       }

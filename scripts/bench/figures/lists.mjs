@@ -2,26 +2,28 @@
 // builds Home anew from warm caches of that catalogue (Explore tab, then the Home tab) and times the
 // tap to the first frame with a tile; once Home's four replies have arrived, the Recent row is
 // scrolled sideways by script a fixed distance per frame and its frame intervals are read with
-// requestAnimationFrame, between two carousel slides (they come every 4 s). The runs go in blocks of
+// requestAnimationFrame, between two carousel slides (they come every 4 s): far enough to cross many
+// of the row's drawn blocks, with the frames it dropped counted. The runs go in blocks of
 // a few per page, the two catalogues' blocks interleaved; each page also gives one time from the
 // end of its splash to the first tile.
 import { openHome, reenterHome } from '../lib/home.mjs';
-import { median, ms, num, percentile, ratio, times, withinTwice } from '../lib/stats.mjs';
+import { droppedFrames, droppedRow, median, ms, num, percentile, ratio, times, withinTwice } from '../lib/stats.mjs';
 
 export const title = 'List scaling';
 
 const sizes = [200, 2000];
 export const catalogues = sizes;
 const blockSize = 6;
-const scrollFrames = 60;
-const stepPx = 24;
+// 4,800 px: some 45 tiles, well past the few the row draws at a time.
+const scrollFrames = 150;
+const stepPx = 32;
 
 /** Scrolls the row holding the first `prefix` tile by `px` each frame; resolves with the frame intervals. */
 function scrollRow(page, prefix) {
   return page.evaluate(
     async ({ prefix, frames, px }) => {
       // Out of the way of the carousel: start when its next slide is far enough off, or after it.
-      const need = 1800;
+      const need = (frames * 1000) / 60 + 300;
       const phase = (performance.now() - window.__bench.marks.home) % 4000;
       if (phase < 900 || 4000 - phase < need) {
         const lit = () =>
@@ -70,6 +72,7 @@ async function block(bench, catalogue, count) {
         frameMedian: median(intervals),
         frameP95: percentile(intervals, 0.95),
         fps: (1000 * intervals.length) / intervals.reduce((a, b) => a + b, 0),
+        dropped: droppedFrames(intervals),
         scrolled,
       });
     }
@@ -117,6 +120,11 @@ export async function measure(bench) {
           met: a >= 50 && b >= 50,
         }),
       ),
+      droppedRow(
+        Object.fromEntries(sizes.map((s) => [s, results[s].runs])),
+        sizes,
+        `Recent row scroll at ${large} videos: dropped frames`,
+      ),
     ],
     details: sizes.map(
       (s) =>
@@ -130,7 +138,7 @@ export async function measure(bench) {
         sizes.map((s) => [
           s,
           {
-            ...Object.fromEntries(['toTile', 'frameMedian', 'frameP95', 'fps'].map((k) => [k, fig(s, k)])),
+            ...Object.fromEntries(['toTile', 'frameMedian', 'frameP95', 'fps', 'dropped'].map((k) => [k, fig(s, k)])),
             fromSplash: median(results[s].fromSplash),
           },
         ]),

@@ -44,7 +44,8 @@ async function openNotifications(page) {
     document.addEventListener('pointerdown', () => (window.__notif.press ??= performance.now()), { capture: true });
     const watch = () => {
       if (document.querySelector('[data-testid="notification-0"]')) {
-        requestAnimationFrame(() => (window.__notif.frame = performance.now()));
+        // Seen in this frame's callbacks: drawn by this frame, on the screen when the next one starts.
+        requestAnimationFrame((drawn) => (window.__notif.frame = drawn));
         return;
       }
       requestAnimationFrame(watch);

@@ -1,9 +1,26 @@
-// The hosted-video player: from the tap on a Home tile to the first video frame on the screen, and the
-// comments panel of a video with 200 and with 2,000 comments (interleaved): from the tap on the comments
-// button to the first frame with a comment row, then the list scrolled by script a fixed distance per
-// frame, its frame intervals read with requestAnimationFrame.
+// The hosted-video player: from the tap on a Home tile to the first video frame on the screen, against
+// a bare page with one <video> element that a tap gives the same clip from the same service (same
+// throttle, runs interleaved with the app's); and the comments panel of a video with 200 and with 2,000
+// comments (interleaved): from the tap on the comments button to the first frame with a comment row,
+// then the list scrolled by script a fixed distance per frame, its frame intervals read with
+// requestAnimationFrame.
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { startWebServer } from '../../serve-web.mjs';
 import { openHome } from '../lib/home.mjs';
-import { interleave, median, ms, num, percentile, scalingRow } from '../lib/stats.mjs';
+import {
+  droppedFrames,
+  droppedRow,
+  interleave,
+  median,
+  ms,
+  num,
+  percentile,
+  ratio,
+  scalingRow,
+  times,
+} from '../lib/stats.mjs';
 
 export const title = 'Hosted player';
 export const catalogues = [0];
@@ -11,13 +28,16 @@ export const catalogues = [0];
 // Two hosted videos of the seed; the benchmark gives each its own number of comments.
 const videoFor = { 200: '1', 2000: '28' };
 const sizes = [200, 2000];
-const scrollFrames = 120;
-const stepPx = 12;
+// 5,760 px: some 70 rows, past the blocks the list draws at a time.
+const scrollFrames = 240;
+const stepPx = 24;
 
 /**
- * Marks on window.__bench.marks: tap (the last pointer press), firstVideoFrame (the first frame the
- * video element presents), commentRow and commentFrame (the first comment row in the page, and the
- * animation frame after it).
+ * Marks on window.__bench.marks: tap (the last pointer press), firstVideoFrame (the first frame a
+ * video element presents, from its requestVideoFrameCallback), commentRow and commentFrame (the first
+ * comment row in the page, and the start of the frame after the one drawing it); and the steps between
+ * the tap and the first frame, for telling where the time goes: videoElement (a video element is in
+ * the page), and the element's first loadstart, loadedmetadata, canplay and playing events.
  */
 export function playerProbe() {
   const bench = (window.__bench ??= {});
@@ -26,9 +46,13 @@ export function playerProbe() {
   const row = /^comment-\d+$/;
   const watched = new WeakSet();
   const observer = new MutationObserver(() => {
-    const video = document.querySelector('[data-testid="streaming-player"] video');
-    if (video && !watched.has(video) && typeof video.requestVideoFrameCallback === 'function') {
+    for (const video of document.querySelectorAll('video')) {
+      if (watched.has(video) || typeof video.requestVideoFrameCallback !== 'function') continue;
       watched.add(video);
+      bench.marks.videoElement ??= performance.now();
+      for (const event of ['loadstart', 'loadedmetadata', 'canplay', 'playing']) {
+        video.addEventListener(event, () => (bench.marks[event] ??= performance.now()), { once: true });
+      }
       video.requestVideoFrameCallback(() => {
         bench.marks.firstVideoFrame ??= performance.now();
       });
@@ -39,11 +63,90 @@ export function playerProbe() {
       );
       if (found) {
         bench.marks.commentRow = performance.now();
-        requestAnimationFrame(() => (bench.marks.commentFrame = performance.now()));
+        // On the screen when the frame after the one drawing it starts.
+        requestAnimationFrame(() => requestAnimationFrame((drawn) => (bench.marks.commentFrame = drawn)));
       }
     }
   });
   observer.observe(document, { childList: true, subtree: true });
+}
+
+// The reference: a page with one video element, which a tap gives the clip named in the address.
+const barePage = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Bare video</title><style>html,body{margin:0;height:100%;background:#000}
+video{width:100%;height:30vh;display:block}button{width:100%;height:70vh}</style></head>
+<body><video controls playsinline></video><button id="play">Play</button>
+<script>
+  const clip = new URLSearchParams(location.search).get('clip');
+  const video = document.querySelector('video');
+  document.getElementById('play').addEventListener('click', () => {
+    video.src = clip;
+    video.play().catch(() => {});
+  });
+</script></body></html>
+`;
+
+const bareServers = new WeakMap();
+
+/** The bare page's address (served once per benchmark, from e2e/out/bench/bare). */
+async function bareUrl(bench) {
+  if (!bareServers.has(bench)) {
+    bareServers.set(
+      bench,
+      (async () => {
+        const dir = path.join(path.dirname(bench.builds.app.dir), 'bare');
+        await mkdir(dir, { recursive: true });
+        await writeFile(path.join(dir, 'index.html'), barePage);
+        const web = await startWebServer({ root: dir });
+        bench.cleanups.push(() => web.close());
+        return `${web.url}/`;
+      })(),
+    );
+  }
+  return bareServers.get(bench);
+}
+
+/** The bare element on `clip`, on a fresh throttled page: { toFirstFrame, steps } in ms from the tap. */
+export async function bareFirstFrame(bench, clip) {
+  const page = await bench.page({
+    url: `${await bareUrl(bench)}?clip=${encodeURIComponent(clip)}`,
+    probes: [playerProbe],
+  });
+  try {
+    await page.open();
+    const button = page.page.locator('#play');
+    await button.waitFor({ state: 'visible' });
+    const before = await page.page.evaluate(() => performance.now());
+    await button.click();
+    const tap = await markAfter(page.page, 'tap', before);
+    const toFirstFrame = (await markAfter(page.page, 'firstVideoFrame', tap)) - tap;
+    return { toFirstFrame, steps: await videoSteps(page.page, tap) };
+  } finally {
+    if (page.errors.length > 0) bench.log(`bare video page: ${page.errors.join('; ')}`);
+    await page.close();
+  }
+}
+
+/** The clip the page's video element (inside `testID`) plays. */
+export function playedClip(page, testID) {
+  return page
+    .locator(`[data-testid="${testID}"] video`)
+    .first()
+    .evaluate((video) => video.currentSrc || video.src);
+}
+
+/** The table row for a player's first frame against the bare element: at most twice its figure. */
+export function firstFrameRow(figure, app, bare) {
+  const r = ratio(median(app), median(bare));
+  return {
+    figure,
+    app: ms(median(app)),
+    reference: `${ms(median(bare))} bare <video>`,
+    ratio: times(r),
+    target: '<= 2x bare element',
+    met: r !== null && r <= 2,
+  };
 }
 
 /** Waits for a mark set after `after` (ms on the page's clock); resolves with it. */
@@ -59,9 +162,9 @@ export async function markAfter(page, name, after, timeout = 60_000) {
   return handle.jsonValue();
 }
 
-/** Scrolls the comments list by `px` a frame; resolves with the frame intervals. */
-export function scrollComments(page) {
-  return page.evaluate(
+/** Scrolls the comments list by `px` a frame; resolves with the frame intervals and the frames dropped. */
+export async function scrollComments(page) {
+  const scrolled = await page.evaluate(
     ({ frames, px }) =>
       new Promise((resolve, reject) => {
         const first = [...document.querySelectorAll('[data-testid^="comment-"]')].find((el) =>
@@ -83,6 +186,7 @@ export function scrollComments(page) {
       }),
     { frames: scrollFrames, px: stepPx },
   );
+  return { ...scrolled, dropped: droppedFrames(scrolled.intervals) };
 }
 
 /** Gives each benchmark video its comments (once per service). */
@@ -123,19 +227,49 @@ async function openPlayer(bench, catalogue, id) {
   const tap = await markAfter(page, 'tap', before);
   const frame = await markAfter(page, 'firstVideoFrame', tap);
   await page.getByTestId('like-count').waitFor({ state: 'visible', timeout: 30_000 });
-  return { home, page, toFirstFrame: frame - tap };
+  const steps = await videoSteps(page, tap);
+  return { home, page, toFirstFrame: frame - tap, steps, clip: await playedClip(page, 'streaming-player') };
+}
+
+const stepNames = ['videoElement', 'loadstart', 'loadedmetadata', 'canplay', 'playing', 'firstVideoFrame'];
+
+/** Ms from the tap to each step towards the first frame (see playerProbe). */
+export function videoSteps(page, tap) {
+  return page.evaluate(
+    ([names, since]) => Object.fromEntries(names.map((n) => [n, (window.__bench.marks[n] ?? NaN) - since])),
+    [stepNames, tap],
+  );
+}
+
+/** A detail line: the median ms from the tap to each step. */
+export function stepsLine(label, steps) {
+  return `${label}, ms from the tap: ${stepNames.map((n) => `${n} ${ms(median(steps.map((s) => s[n])))}`).join(', ')}`;
 }
 
 export async function measure(bench) {
   const catalogue = await bench.catalogue(0);
   await seedComments(bench, catalogue);
 
+  // Each app run is followed by the bare element playing the clip that run played.
   const firstFrames = [];
+  const bareFrames = [];
+  const appSteps = [];
+  const bareSteps = [];
+  const clips = {};
   const runs = await interleave(
-    sizes,
+    sizes.flatMap((s) => [s, `bare ${s}`]),
     bench.runs,
     async (size) => {
-      const { home, page, toFirstFrame } = await openPlayer(bench, catalogue, videoFor[size]);
+      if (typeof size === 'string') {
+        const bare = await bareFirstFrame(bench, clips[size.slice('bare '.length)]);
+        bareFrames.push(bare.toFirstFrame);
+        bareSteps.push(bare.steps);
+        return null;
+      }
+      const opened = await openPlayer(bench, catalogue, videoFor[size]);
+      const { home, page, toFirstFrame } = opened;
+      clips[size] = opened.clip;
+      appSteps.push(opened.steps);
       try {
         firstFrames.push(toFirstFrame);
         const before = await page.evaluate(() => performance.now());
@@ -143,12 +277,13 @@ export async function measure(bench) {
         const tap = await markAfter(page, 'tap', before);
         const frame = await markAfter(page, 'commentFrame', tap);
         await page.waitForTimeout(300);
-        const { intervals, scrolled } = await scrollComments(page);
+        const { intervals, scrolled, dropped } = await scrollComments(page);
         if (home.errors.length > 0) bench.log(`page errors: ${home.errors.join('; ')}`);
         return {
           toFirstRow: frame - tap,
           frameMedian: median(intervals),
           frameP95: percentile(intervals, 0.95),
+          dropped,
           scrolled,
         };
       } finally {
@@ -160,25 +295,25 @@ export async function measure(bench) {
 
   const [small, large] = sizes;
   const row = (figure, key) => scalingRow(runs, sizes, figure, key);
-  const firstFrame = median(firstFrames);
   return {
     rows: [
-      {
-        figure: 'Player: tile tap to first video frame',
-        app: ms(firstFrame),
-        reference: '',
-        ratio: '',
-        target: '',
-        met: null,
-      },
+      firstFrameRow('Player: tile tap to first video frame (hosted clip)', firstFrames, bareFrames),
       row(`Comments at ${large}: tap to first row frame`, 'toFirstRow'),
       row(`Comments at ${large}: scroll, median frame`, 'frameMedian'),
       row(`Comments at ${large}: scroll, p95 frame`, 'frameP95'),
+      droppedRow(runs, sizes, `Comments at ${large}: scroll, dropped frames`),
     ],
     details: [
+      stepsLine('hosted player', appSteps),
+      stepsLine('bare <video>', bareSteps),
       `comments scrolled ${num(median(runs[large].map((r) => r.scrolled)))} px at ${large}, ` +
         `${num(median(runs[small].map((r) => r.scrolled)))} px at ${small} (${scrollFrames} frames, ${stepPx} px each)`,
     ],
-    data: { videos: videoFor, tapToFirstVideoFrameMs: firstFrames, comments: runs },
+    data: {
+      videos: videoFor,
+      tapToFirstVideoFrameMs: firstFrames,
+      bareElementMs: bareFrames,
+      comments: Object.fromEntries(sizes.map((s) => [s, runs[s]])),
+    },
   };
 }

@@ -4,9 +4,16 @@
 // the splash (its 4-second timer firing) to Home's first frame and to the first frame with a video
 // tile. The viewer is signed in and past the tour, so the splash leads straight to Home.
 //
+// Beside the start figure (the scripts index.html loads, before the splash's first frame) the details
+// say what the page fetches while the splash shows, and how npm test's fixed start limit compares
+// with 1.2x the blank app measured here.
+//
 // The two app pages overlap, but never while either is busy: the second starts loading once the
 // first sits idle in its splash (start-up done), so it is in its own splash, idle, by the time the
 // first one's splash ends; the first closes before the second one's splash ends.
+import path from 'node:path';
+
+import { blankStartBytes, scriptSizes, startLimitBytes } from '../../bundle-size.mjs';
 import { firstContentfulPaint } from '../lib/browser.mjs';
 import { openHome } from '../lib/home.mjs';
 import { marksProbe } from '../lib/probes.mjs';
@@ -34,8 +41,8 @@ async function appPair(bench, catalogue, order) {
     const home = await openHome(bench, { catalogue, caches, onQuiet });
     await home.close();
     if (home.errors.length > 0) bench.log(`app (${caches} caches): ${home.errors.join('; ')}`);
-    const { fcp, toHome, toTile, quietAt, splashEndAt } = home;
-    return { caches, fcp, toHome, toTile, quietAt, splashEndAt, closedAt: Date.now() };
+    const { fcp, toHome, toTile, quietAt, splashEndAt, loads } = home;
+    return { caches, fcp, toHome, toTile, quietAt, splashEndAt, loads, closedAt: Date.now() };
   };
   const first = run(order[0], startSecond);
   // A first page that fails never says "quiet"; its error ends the pair.
@@ -44,6 +51,26 @@ async function appPair(bench, catalogue, order) {
   const [a, b] = await Promise.all([first, second]);
   const overlapped = b.quietAt > a.splashEndAt || a.closedAt > b.splashEndAt;
   return { [a.caches]: a, [b.caches]: b, overlapped };
+}
+
+const startTarget = 1.2;
+
+/** A line on what a page fetched in one stretch: scripts (gzip, as on disk), then the rest by kind. */
+async function loadsLine(label, loads, dir) {
+  const scripts = loads.filter((l) => l.path.endsWith('.js'));
+  const gzip = (await scriptSizes(scripts.map((l) => path.join(dir, l.path)))).gzip;
+  const others = {};
+  for (const l of loads.filter((x) => !x.path.endsWith('.js'))) {
+    const kind = /\.(ttf|otf|woff2?)$/.test(l.path)
+      ? 'fonts'
+      : /\/api\//.test(l.path)
+        ? 'requests'
+        : 'pictures and other';
+    others[kind] = (others[kind] ?? 0) + 1;
+  }
+  const names = scripts.map((l) => path.basename(l.path).replace(/-[0-9a-f]{32}\.js$/, '')).join(', ');
+  const rest = Object.entries(others).map(([k, n]) => `${n} ${k}`);
+  return `${label}: ${scripts.length} script(s), ${kib(gzip)} gzip (${names || 'none'})${rest.length ? `; ${rest.join(', ')}` : ''}`;
 }
 
 export async function measure(bench) {
@@ -75,8 +102,8 @@ export async function measure(bench) {
         app: kib(jsApp),
         reference: `${kib(jsBlank)} blank`,
         ratio: times(jsRatio),
-        target: '<= 1.5x blank',
-        met: jsRatio <= 1.5,
+        target: `<= ${startTarget}x blank`,
+        met: jsRatio !== null && jsRatio <= startTarget,
       },
       {
         figure: 'First contentful paint',
@@ -100,7 +127,17 @@ export async function measure(bench) {
         met: warmTile <= 100,
       },
     ],
-    details: overlaps > 0 ? [`in ${overlaps} run(s) the two app pages were busy at the same time`] : [],
+    details: [
+      await loadsLine("before the splash's first frame (warm)", app.warm[0].loads.beforeSplash, bench.builds.app.dir),
+      await loadsLine('while the splash shows (warm)', app.warm[0].loads.duringSplash, bench.builds.app.dir),
+      await loadsLine('while the splash shows (empty caches)', app.empty[0].loads.duringSplash, bench.builds.app.dir),
+      `npm test's start limit ${kib(startLimitBytes)} is ${startTarget}x the blank app's ${kib(blankStartBytes)}; ` +
+        `measured here: ${kib(jsBlank)}, ${startTarget}x = ${kib(jsBlank * startTarget)}` +
+        (Math.abs(jsBlank - blankStartBytes) > blankStartBytes * 0.01
+          ? ' (more than 1 % off: update blankStartBytes in scripts/bundle-size.mjs)'
+          : ''),
+      ...(overlaps > 0 ? [`in ${overlaps} run(s) the two app pages were busy at the same time`] : []),
+    ],
     data: {
       startJs: { app: bench.builds.app.bundle.start, blank: bench.builds.blank.bundle.start, ratio: jsRatio },
       fcpMs: { app: fcpApp, blank: fcpBlank, ratio: fcpRatio, blankRuns: blank },

@@ -45,9 +45,11 @@ function armTapToRow(page) {
         'pointerdown',
         () => {
           const start = performance.now();
+          // Seen in a frame's callbacks: drawn by that frame, on the screen when the next one starts.
           const check = () => {
-            if (document.querySelector('[data-testid="transaction-0"]')) resolve(performance.now() - start);
-            else requestAnimationFrame(check);
+            if (document.querySelector('[data-testid="transaction-0"]')) {
+              requestAnimationFrame((drawn) => resolve(drawn - start));
+            } else requestAnimationFrame(check);
           };
           requestAnimationFrame(check);
         },

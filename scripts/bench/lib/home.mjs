@@ -5,11 +5,62 @@ import { marksProbe } from './probes.mjs';
 const homeReads = /\/api\/v1\/(videos\/trending|tags|videos|videos\/recommended)$/;
 
 /**
+ * Stops the run when the page counts itself offline: the app's reachability check reads the browser's
+ * connection state, and offline it shows another Home (no advertisement bar, no requests sent).
+ */
+export async function assertOnline(page) {
+  if (await page.evaluate(() => navigator.onLine !== false)) return;
+  throw new Error(
+    'The benchmark page is offline (navigator.onLine is false, so the app counts the network as ' +
+      'unreachable and measures its offline screens). Check that Chromium starts with a network: nothing here is measured offline.',
+  );
+}
+
+/**
+ * Resolves once the page's main thread has been idle (under 5 ms of tasks in 300 ms), or after
+ * `timeout` ms: a page building beneath its splash is busy well after its first frame.
+ */
+async function quiet(page, timeout = 3000) {
+  const deadline = Date.now() + timeout;
+  let before = await page.taskMs();
+  while (Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const now = await page.taskMs();
+    if (now - before < 5) return;
+    before = now;
+  }
+}
+
+/**
+ * What the page fetched before the splash's first frame and while the splash showed (up to its timer),
+ * from the page's resource timing: { path, kind, bytes } each, bytes as received.
+ */
+function loadsBySplash(page) {
+  return page.evaluate(() => {
+    const { splashFrame, splashEnd } = window.__bench.marks;
+    const entries = performance.getEntriesByType('resource').map((e) => ({
+      path: new URL(e.name).pathname,
+      kind: e.initiatorType,
+      bytes: e.encodedBodySize,
+      at: e.startTime,
+    }));
+    const strip = ({ path, kind, bytes }) => ({ path, kind, bytes });
+    return {
+      beforeSplash: entries.filter((e) => e.at < splashFrame).map(strip),
+      duringSplash: entries.filter((e) => e.at >= splashFrame && e.at < splashEnd).map(strip),
+    };
+  });
+}
+
+/**
  * Opens the app on a fresh throttled page against `catalogue` (see run.mjs), with Home's caches
  * 'empty' or 'warm', and waits for the first video tile. `onQuiet` is called once the page sits
- * in its splash with nothing to do (its start-up done) until the splash timer fires.
+ * in its splash with nothing to do (its start-up and what it builds beneath the splash done) until
+ * the splash timer fires.
  * Resolves with the page (close it) and, in ms: fcp; toHome and toTile, from the splash timer firing
- * to Home's first frame and to the first frame with a tile; splashEndAt, Date.now() of that timer.
+ * to Home's first frame and to the first frame with a tile; splashEndAt, Date.now() of that timer;
+ * loads, what was fetched before the splash's first frame and while it showed. Stops with an error
+ * when the page is offline.
  */
 export async function openHome(bench, { build = bench.builds.app, catalogue, caches, probes = [], onQuiet }) {
   catalogue.use();
@@ -34,15 +85,19 @@ export async function openHome(bench, { build = bench.builds.app, catalogue, cac
   try {
     await page.open();
     await mark(page.page, 'splashFrame');
+    await assertOnline(page.page);
+    if (onQuiet) await quiet(page);
     const quietAt = Date.now();
-    if (onQuiet) setTimeout(onQuiet, 500);
+    onQuiet?.();
     await mark(page.page, 'splashEnd');
     const splashEndAt = Date.now();
     await mark(page.page, 'homeFrame');
     await mark(page.page, 'firstTileFrame', 60_000);
     const marks = await page.page.evaluate(() => window.__bench.marks);
+    const loads = await loadsBySplash(page.page);
     return {
       ...page,
+      loads,
       fcp: await firstContentfulPaint(page.page),
       toHome: marks.homeFrame - marks.splashEnd,
       toTile: marks.firstTileFrame - marks.splashEnd,

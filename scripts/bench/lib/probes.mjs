@@ -3,9 +3,12 @@
 
 /**
  * Marks on window.__bench.marks, in ms of performance.now():
- *   splash, home, firstTile   when an element with testID splash, page-Home or the first video tile
- *                             (trending-, recent- or recommended-<id>) is in the page; each with a
- *                             <name>Frame: the animation frame after it, i.e. the first frame drawing it
+ *   splash, home, firstTile   the first animation frame (its start) in which an element with testID
+ *                             splash, page-Home or the first video tile (trending-, recent- or
+ *                             recommended-<id>) is in the page and shown (not inside something hidden,
+ *                             as a page built beneath the splash is); each with a <name>Frame: the start
+ *                             of the next frame, i.e. when the frame drawing it is on the screen (an
+ *                             animation-frame callback runs before its frame is drawn)
  *   splashEnd   when the splash's 4-second timer fires (a 4000 ms timeout firing while the splash is up)
  *   pointerUp   the last pointer release (a tap)
  * window.__bench.rearm() forgets home and firstTile (and their frames), to time Home built anew.
@@ -13,6 +16,8 @@
 export function marksProbe() {
   const bench = (window.__bench ??= {});
   bench.marks = {};
+  // Room for everything a page fetches up to its first tiles (what loads when, see lib/home.mjs).
+  performance.setResourceTimingBufferSize(2000);
   const splashDelay = 4000;
   const original = window.setTimeout;
   window.setTimeout = function setTimeout(callback, delay, ...rest) {
@@ -33,28 +38,46 @@ export function marksProbe() {
   };
   window.addEventListener('pointerup', () => (bench.marks.pointerUp = performance.now()), true);
 
+  const tiles = '[data-testid^="trending-"],[data-testid^="recent-"],[data-testid^="recommended-"]';
   const watched = [
-    ['splash', /^splash$/],
-    ['home', /^page-Home$/],
-    ['firstTile', /^(trending|recent|recommended)-\d+$/],
+    ['splash', '[data-testid="splash"]', /^splash$/],
+    ['home', '[data-testid="page-Home"]', /^page-Home$/],
+    ['firstTile', tiles, /^(trending|recent|recommended)-\d+$/],
   ];
-  const observer = new MutationObserver((records) => {
-    for (const record of records) {
-      for (const node of record.addedNodes) {
-        if (node.nodeType !== 1) continue;
-        const ids = [node, ...node.querySelectorAll('[data-testid]')].map((el) => el.dataset?.testid ?? '');
-        for (const [name, pattern] of watched) {
-          if (bench.marks[name] !== undefined || !ids.some((id) => pattern.test(id))) continue;
-          bench.marks[name] = performance.now();
-          requestAnimationFrame(() => {
-            bench.marks[`${name}Frame`] = performance.now();
-          });
-        }
-      }
+  // The splash counts once it is in the page (its pictures come later), the others once shown too.
+  // Whether shown is asked in an animation frame (one look per frame, after something changed), when
+  // the frame works out the page's styles anyway: asked on every change, it would cost the page time.
+  const found = (selector, pattern) =>
+    [...document.querySelectorAll(selector)].some(
+      (el) =>
+        pattern.test(el.dataset.testid) &&
+        (el.dataset.testid === 'splash' || el.checkVisibility({ visibilityProperty: true })),
+    );
+  let looking = false;
+  const look = (now) => {
+    looking = false;
+    for (const [name, selector, pattern] of watched) {
+      if (bench.marks[name] !== undefined || !found(selector, pattern)) continue;
+      bench.marks[name] = now;
+      // The frame drawing it is on the screen when the next one starts.
+      requestAnimationFrame((drawn) => {
+        bench.marks[`${name}Frame`] = drawn;
+      });
     }
     if (watched.every(([name]) => bench.marks[name] !== undefined)) observer.disconnect();
+  };
+  const observer = new MutationObserver(() => {
+    if (looking) return;
+    looking = true;
+    requestAnimationFrame(look);
   });
-  const observe = () => observer.observe(document, { childList: true, subtree: true });
+  const observe = () =>
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    });
   observe();
   bench.rearm = () => {
     for (const name of ['home', 'homeFrame', 'firstTile', 'firstTileFrame']) delete bench.marks[name];

@@ -34,6 +34,20 @@ export async function interleave(variants, runs, measure, log = () => {}) {
   return results;
 }
 
+const vsyncMs = 1000 / 60;
+
+/** Frames missed in a run of frame intervals: each interval counts the vsyncs it spans past the first. */
+export function droppedFrames(intervals) {
+  return intervals.reduce((sum, interval) => sum + Math.max(0, Math.round(interval / vsyncMs) - 1), 0);
+}
+
+/** A row of dropped frames per scroll (median over runs) at the large size beside the small one; no target. */
+export function droppedRow(runs, sizes, figure, key = 'dropped') {
+  const [small, large] = sizes;
+  const at = (size) => median(runs[size].map((r) => r[key]));
+  return { figure, app: num(at(large)), reference: `${num(at(small))} at ${small}`, met: null };
+}
+
 /** The list-scaling target: the large list's figure at most twice the small one's. */
 export const withinTwice = (r) => ({ target: '<= 2x the 200 figure', met: r !== null && r <= 2 });
 

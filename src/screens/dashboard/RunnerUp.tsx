@@ -1,6 +1,7 @@
-import { useCallback } from 'react';
+import { Activity, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useHeldBeneathSplash } from '@/navigation/beneathSplash';
 import { useAppState } from '@/provider/tools';
 import { SheetHost } from '@/widgets/SheetHost';
 
@@ -10,16 +11,22 @@ import { TourProvider } from './tour';
 import type { TourEnd } from './tourReducer';
 import { useTimeouts } from './useTimeouts';
 
-/** The page every move into the app opens: a new dashboard inside the feature tour, with its sign-up sheet. */
+/**
+ * The page every move into the app opens: a new dashboard inside the feature tour, with its sign-up
+ * sheet. Built beneath the splash, it is drawn and started only when the splash hands over.
+ */
 export default function RunnerUp() {
+  const held = useHeldBeneathSplash();
   return (
     <View style={styles.page} testID="page-RunnerUp">
-      <SignUpSheetHost>
-        {/* Sheets opened from the tab pages and the advertisement bar cover the whole page. */}
-        <SheetHost>
-          <TouredDashboard />
-        </SheetHost>
-      </SignUpSheetHost>
+      <Activity mode={held ? 'hidden' : 'visible'}>
+        <SignUpSheetHost>
+          {/* Sheets opened from the tab pages and the advertisement bar cover the whole page. */}
+          <SheetHost>
+            <TouredDashboard />
+          </SheetHost>
+        </SignUpSheetHost>
+      </Activity>
     </View>
   );
 }

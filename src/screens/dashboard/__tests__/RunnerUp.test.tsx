@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { handOver, holdBeneathSplash } from '@/navigation/beneathSplash';
+
 import { advance, fakeFetch, makeState, renderWith } from '../__fakes__/dashboardKit';
 import { measureTarget, type Rect } from '../measureTarget';
 import RunnerUp from '../RunnerUp';
@@ -197,5 +199,27 @@ describe('RunnerUp and the tour', () => {
     await advance(500);
     expect(screen.queryByTestId('tour-overlay')).toBeNull();
     expect(screen.getByTestId('page-Home')).toBeTruthy();
+  });
+});
+
+describe('RunnerUp built beneath the splash', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(measureTarget).mockImplementation(async (node) => onScreen(node));
+  });
+  afterEach(() => handOver());
+
+  it('starts nothing (no request, no tour) until the splash hands over, then starts as a new one', async () => {
+    const calls = fakeFetch({ body: { data: { count: 0 } } });
+    holdBeneathSplash();
+    await startTour();
+    await advance(2000);
+    expect(calls).toEqual([]);
+    expect(screen.queryByTestId('tour-counter', { includeHiddenElements: true })).toBeNull();
+
+    await act(async () => handOver());
+    await advance(50);
+    expect(calls.length).toBeGreaterThan(0);
+    expect(counter()).toBe('1/6');
   });
 });

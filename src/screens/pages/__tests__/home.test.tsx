@@ -3,6 +3,7 @@ import { Animated, Easing } from 'react-native';
 
 import { callEndpoint, type RequestResult } from '@/helpers/request';
 import { push } from '@/navigation/navigation';
+import { preloadPlayersWhenIdle } from '@/navigation/stack';
 import { createFakeCredentialStore } from '@/platform/__fakes__/credentialStore';
 import { createFakePreferences } from '@/platform/__fakes__/preferences';
 import { AppState, AppStateProvider } from '@/provider/tools';
@@ -15,6 +16,8 @@ import { videoUrlSuffix } from '../home/homeData';
 jest.setTimeout(20_000);
 
 jest.mock('@/navigation/navigation', () => ({ push: jest.fn() }));
+const mockCancelPreload = jest.fn();
+jest.mock('@/navigation/stack', () => ({ preloadPlayersWhenIdle: jest.fn(() => mockCancelPreload) }));
 jest.mock('@/helpers/request', () => ({
   ...jest.requireActual('@/helpers/request'),
   callEndpoint: jest.fn(),
@@ -58,6 +61,32 @@ beforeEach(() => {
   requestMock.mockReset();
   requestMock.mockImplementation(() => new Promise((resolve) => waiting.push(resolve)));
   jest.mocked(push).mockClear();
+  jest.mocked(preloadPlayersWhenIdle).mockClear();
+  mockCancelPreload.mockClear();
+});
+
+describe('Home and the players', () => {
+  it('has the players fetched once its four replies are in, not before', async () => {
+    await mount();
+    for (let i = 0; i < 3; i++) await answer(body(video(String(i + 1))));
+    expect(preloadPlayersWhenIdle).not.toHaveBeenCalled();
+    await answer(body(video('9')));
+    expect(preloadPlayersWhenIdle).toHaveBeenCalledTimes(1);
+  });
+
+  it('has them fetched when a failure ends the chain early, and not at all when the page has gone', async () => {
+    await mount();
+    await act(async () => waiting.shift()!({ kind: 'network' } as RequestResult));
+    expect(preloadPlayersWhenIdle).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    expect(mockCancelPreload).toHaveBeenCalledTimes(1);
+
+    jest.mocked(preloadPlayersWhenIdle).mockClear();
+    await mount();
+    screen.unmount();
+    await act(async () => waiting.shift()!({ kind: 'network' } as RequestResult));
+    expect(preloadPlayersWhenIdle).not.toHaveBeenCalled();
+  });
 });
 
 describe('Home with empty caches', () => {
