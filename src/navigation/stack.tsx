@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 
-import { loadCatalogue } from './cataloguePiece';
+import { cataloguePages } from './cataloguePages';
+import { preloadableScreen } from './preloadableScreen';
 import type { RootStackParamList } from './routes';
 import { loadOnboarding, loadRunnerUp } from './splashTargets';
 
@@ -20,50 +21,6 @@ function lazyScreen(load: () => Promise<{ default: ComponentType<object> }>): Co
   return LazyPage;
 }
 
-/**
- * A page that loads on first use like the others, but can be fetched ahead: once fetched, it draws at
- * once. Until then it draws nothing and shows itself as soon as its code is in, with no Suspense
- * fallback (React holds a revealed fallback back for a moment on a timer).
- */
-function preloadableScreen(load: () => Promise<{ default: ComponentType<object> }>) {
-  let loaded: ComponentType<object> | null = null;
-  let loading: Promise<ComponentType<object>> | null = null;
-  const preload = () => {
-    loading ??= load().then(
-      (module) => {
-        loaded = module.default;
-        return module.default;
-      },
-      (error: unknown) => {
-        // Not kept: the page's next use asks again.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  function Screen(props: object) {
-    const [state, setState] = useState<{ Page: ComponentType<object> | null; error?: unknown }>(() => ({
-      Page: loaded,
-    }));
-    useEffect(() => {
-      if (state.Page !== null || state.error !== undefined) return;
-      let live = true;
-      preload().then(
-        (Page) => live && setState({ Page }),
-        (error: unknown) => live && setState({ Page: null, error }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [state]);
-    if (state.error !== undefined) throw state.error;
-    const { Page } = state;
-    return Page === null ? null : <Page {...props} />;
-  }
-  return { Screen, preload };
-}
-
 const RunnerUp = preloadableScreen(loadRunnerUp);
 const Onboarding = preloadableScreen(loadOnboarding);
 
@@ -77,45 +34,6 @@ export function preloadSplashTargets(): Promise<boolean> {
     () => true,
     () => false,
   );
-}
-
-// One piece for the catalogue and player pages. They are fetched ahead (below), so once in they draw
-// at once: a lazy page would hold its first frame back on React's fallback timer.
-const catalogue = loadCatalogue;
-type CatalogueModule = Awaited<ReturnType<typeof catalogue>>;
-const cataloguePage = (name: keyof CatalogueModule) =>
-  preloadableScreen(() => catalogue().then((m) => ({ default: m[name] as ComponentType<object> })));
-const LiveStream = cataloguePage('LiveStream');
-const StreamingScreen = cataloguePage('StreamingScreen');
-const YoutubeStreamingScreen = cataloguePage('YoutubeStreamingScreen');
-const Categories = cataloguePage('Categories');
-const ProgrammeScreen = cataloguePage('ProgrammeScreen');
-const Watchlist = cataloguePage('Watchlist');
-const Favorites = cataloguePage('Favorites');
-const cataloguePages = [
-  LiveStream,
-  StreamingScreen,
-  YoutubeStreamingScreen,
-  Categories,
-  ProgrammeScreen,
-  Watchlist,
-  Favorites,
-];
-
-/**
- * Fetches the player pages' piece once the page is idle, so a tap on a tile does not wait for it; a
- * failure is left to the page's first use. Returns what cancels it while it waits.
- */
-export function preloadPlayersWhenIdle(): () => void {
-  const preload = () => {
-    for (const page of cataloguePages) page.preload().catch(() => {});
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(preload);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(preload, 0);
-  return () => clearTimeout(timer);
 }
 
 const Notifications = lazyScreen(() =>
@@ -164,13 +82,13 @@ export function appScreens() {
       <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
       <Stack.Screen name="ResetPassword" component={ResetPassword} />
       <Stack.Screen name="ResetSuccess" component={ResetSuccess} />
-      <Stack.Screen name="LiveStream" component={LiveStream.Screen} />
-      <Stack.Screen name="StreamingScreen" component={StreamingScreen.Screen} />
-      <Stack.Screen name="YoutubeStreamingScreen" component={YoutubeStreamingScreen.Screen} />
-      <Stack.Screen name="Categories" component={Categories.Screen} />
-      <Stack.Screen name="ProgrammeScreen" component={ProgrammeScreen.Screen} />
-      <Stack.Screen name="Watchlist" component={Watchlist.Screen} />
-      <Stack.Screen name="Favorites" component={Favorites.Screen} />
+      <Stack.Screen name="LiveStream" component={cataloguePages.LiveStream.Screen} />
+      <Stack.Screen name="StreamingScreen" component={cataloguePages.StreamingScreen.Screen} />
+      <Stack.Screen name="YoutubeStreamingScreen" component={cataloguePages.YoutubeStreamingScreen.Screen} />
+      <Stack.Screen name="Categories" component={cataloguePages.Categories.Screen} />
+      <Stack.Screen name="ProgrammeScreen" component={cataloguePages.ProgrammeScreen.Screen} />
+      <Stack.Screen name="Watchlist" component={cataloguePages.Watchlist.Screen} />
+      <Stack.Screen name="Favorites" component={cataloguePages.Favorites.Screen} />
       <Stack.Screen name="News" component={News} />
       <Stack.Screen name="Settings" component={Settings} />
       <Stack.Screen name="AboutUs" component={AboutUs} />

@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { preloadPlayersWhenIdle } from '../cataloguePages';
 import { navigationRef, push } from '../navigation';
-import { appScreens, preloadPlayersWhenIdle, Stack } from '../stack';
+import { appScreens, Stack } from '../stack';
 
 // The catalogue and player pages stand in as labels; their own tests cover them.
 jest.mock('../cataloguePiece', () => {

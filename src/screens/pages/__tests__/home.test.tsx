@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Easing } from 'react-native';
 
 import { callEndpoint, type RequestResult } from '@/helpers/request';
+import { preloadPlayersWhenIdle } from '@/navigation/cataloguePages';
 import { push } from '@/navigation/navigation';
-import { preloadPlayersWhenIdle } from '@/navigation/stack';
 import { createFakeCredentialStore } from '@/platform/__fakes__/credentialStore';
 import { createFakePreferences } from '@/platform/__fakes__/preferences';
 import { AppState, AppStateProvider } from '@/provider/tools';
@@ -17,7 +17,7 @@ jest.setTimeout(20_000);
 
 jest.mock('@/navigation/navigation', () => ({ push: jest.fn() }));
 const mockCancelPreload = jest.fn();
-jest.mock('@/navigation/stack', () => ({ preloadPlayersWhenIdle: jest.fn(() => mockCancelPreload) }));
+jest.mock('@/navigation/cataloguePages', () => ({ preloadPlayersWhenIdle: jest.fn(() => mockCancelPreload) }));
 jest.mock('@/helpers/request', () => ({
   ...jest.requireActual('@/helpers/request'),
   callEndpoint: jest.fn(),

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useServiceRead } from '@/helpers/useServiceRead';
-import { preloadPlayersWhenIdle } from '@/navigation/stack';
+import { preloadPlayersWhenIdle } from '@/navigation/cataloguePages';
 import { useAppState } from '@/provider/tools';
 
 import { fetchChain, type HomeSections, offlineChain } from './homeData';
