@@ -139,10 +139,16 @@ describe('streaming', () => {
     await page.clock.runFor(239_000);
     assert.deepEqual(claims, [], 'nothing before 240 s');
     await page.clock.runFor(1500);
-    await page.getByTestId('toast-success').waitFor({ state: 'visible' });
-    // The toast slides in as the clock runs.
+    // The toast host always holds a hidden pill, so wait for this reward's text (the reply comes in real
+    // time), then let the toast slide in as the clock runs.
+    const earned = /^You earned \d+ HLV for watching\.$/;
+    await eventually(async () => {
+      if (!earned.test((await page.getByTestId('toast-success').textContent()) ?? '')) {
+        await page.clock.runFor(50);
+        throw new Error('no reward toast yet');
+      }
+    });
     await page.clock.runFor(600);
-    assert.match(await page.getByTestId('toast-success').textContent(), /^You earned \d+ HLV for watching\.$/);
     assert.deepEqual(claims, [{ category: 'other_videos' }]);
     await screenshot(page, 'streaming-reward-dark');
     await page.clock.runFor(300_000);

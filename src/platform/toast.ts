@@ -22,10 +22,16 @@ export function showErrorToast(text: string): void {
 }
 
 function pill(background: string, testID: string) {
-  return function ToastPill({ text1 }: ToastConfigParams<unknown>) {
+  return function ToastPill({ text1, isVisible }: ToastConfigParams<unknown>) {
+    // The host keeps a pill below the screen's edge while no toast shows: only a shown one is named
+    // (and announced), so nothing mistakes the hidden one for a toast.
     return createElement(
       View,
-      { testID, style: [styles.pill, { backgroundColor: background }], accessibilityRole: 'alert' },
+      {
+        testID: isVisible ? testID : undefined,
+        style: [styles.pill, { backgroundColor: background }],
+        accessibilityRole: isVisible ? 'alert' : undefined,
+      },
       createElement(Text, { style: styles.text }, text1),
     );
   };
