@@ -26,6 +26,7 @@ import { fileURLToPath } from 'node:url';
 import { exportWeb, measureBundle } from '../bundle-size.mjs';
 import { startWebServer } from '../serve-web.mjs';
 import { freePort, portFree, startService } from '../service-process.mjs';
+import { standInEnv } from '../standInEnv.mjs';
 import { benchPage, cpuThrottle, launchBrowser } from './lib/browser.mjs';
 
 const groups = ['start', 'idle', 'lists', 'grids', 'player', 'notifications', 'explore', 'wallet', 'live', 'service'];
@@ -146,10 +147,10 @@ async function makeBench(options, wanted) {
   const switcher = await startSwitch(port);
   cleanups.push(() => switcher.close());
   const catalogues = new Map();
-  const apiUrl = `http://127.0.0.1:${port}/api/v1/`;
   const suffix = port === preferredPort ? '' : `-${port}`;
   const fresh = options.exportBuilds;
-  const env = { EXPO_PUBLIC_BASE_URL: apiUrl };
+  // The service's stand-ins for outside hosts too, so YouTube videos play from it.
+  const env = standInEnv(`http://127.0.0.1:${port}`);
   /** The service seeded with `extra` more videos (0: the demo content), started on first use. */
   async function catalogue(extra = 0) {
     if (!catalogues.has(extra)) {

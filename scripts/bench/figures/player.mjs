@@ -87,6 +87,24 @@ video{width:100%;height:30vh;display:block}button{width:100%;height:70vh}</style
 </script></body></html>
 `;
 
+// The YouTube reference: the same stand-in player script the app loads, which a tap starts on the id named
+// in the address.
+const bareYoutubePage = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Bare YouTube stand-in</title><style>html,body{margin:0;height:100%;background:#000}
+#player,video{width:100%;height:30vh;display:block}button{width:100%;height:70vh}</style></head>
+<body><div id="player"></div><button id="play">Play</button>
+<script>
+  const query = new URLSearchParams(location.search);
+  const api = document.createElement('script');
+  api.src = query.get('host') + '/iframe_api';
+  document.head.appendChild(api);
+  document.getElementById('play').addEventListener('click', () => {
+    new YT.Player('player', { videoId: query.get('id'), playerVars: { autoplay: 1, playsinline: 1 } });
+  });
+</script></body></html>
+`;
+
 const bareServers = new WeakMap();
 
 /** The bare page's address (served once per benchmark, from e2e/out/bench/bare). */
@@ -98,6 +116,7 @@ async function bareUrl(bench) {
         const dir = path.join(path.dirname(bench.builds.app.dir), 'bare');
         await mkdir(dir, { recursive: true });
         await writeFile(path.join(dir, 'index.html'), barePage);
+        await writeFile(path.join(dir, 'youtube.html'), bareYoutubePage);
         const web = await startWebServer({ root: dir });
         bench.cleanups.push(() => web.close());
         return `${web.url}/`;
@@ -108,22 +127,30 @@ async function bareUrl(bench) {
 }
 
 /** The bare element on `clip`, on a fresh throttled page: { toFirstFrame, steps } in ms from the tap. */
-export async function bareFirstFrame(bench, clip) {
-  const page = await bench.page({
-    url: `${await bareUrl(bench)}?clip=${encodeURIComponent(clip)}`,
-    probes: [playerProbe],
-  });
+export function bareFirstFrame(bench, clip) {
+  return bareTap(bench, `?clip=${encodeURIComponent(clip)}`, 'bare video page');
+}
+
+/** The stand-in YouTube player alone on `videoId`, its script from `host`: as bareFirstFrame. */
+function bareYoutubeFirstFrame(bench, host, videoId) {
+  const query = `youtube.html?host=${encodeURIComponent(host)}&id=${encodeURIComponent(videoId)}`;
+  return bareTap(bench, query, 'bare YouTube page');
+}
+
+async function bareTap(bench, query, label) {
+  const page = await bench.page({ url: `${await bareUrl(bench)}${query}`, probes: [playerProbe] });
   try {
     await page.open();
     const button = page.page.locator('#play');
     await button.waitFor({ state: 'visible' });
+    await page.page.waitForFunction(() => document.querySelector('#player') === null || window.YT?.Player);
     const before = await page.page.evaluate(() => performance.now());
     await button.click();
     const tap = await markAfter(page.page, 'tap', before);
     const toFirstFrame = (await markAfter(page.page, 'firstVideoFrame', tap)) - tap;
     return { toFirstFrame, steps: await videoSteps(page.page, tap) };
   } finally {
-    if (page.errors.length > 0) bench.log(`bare video page: ${page.errors.join('; ')}`);
+    if (page.errors.length > 0) bench.log(`${label}: ${page.errors.join('; ')}`);
     await page.close();
   }
 }
@@ -137,14 +164,14 @@ export function playedClip(page, testID) {
 }
 
 /** The table row for a player's first frame against the bare element: at most twice its figure. */
-export function firstFrameRow(figure, app, bare) {
+export function firstFrameRow(figure, app, bare, reference = 'bare <video>') {
   const r = ratio(median(app), median(bare));
   return {
     figure,
     app: ms(median(app)),
-    reference: `${ms(median(bare))} bare <video>`,
+    reference: `${ms(median(bare))} ${reference}`,
     ratio: times(r),
-    target: '<= 2x bare element',
+    target: `<= 2x ${reference}`,
     met: r !== null && r <= 2,
   };
 }
@@ -216,7 +243,8 @@ async function seedComments(bench, catalogue) {
   }
 }
 
-async function openPlayer(bench, catalogue, id) {
+/** Home with warm caches, then a tap on the Home tile of video `id`: resolves at its first video frame. */
+async function tapTile(bench, catalogue, id) {
   const home = await openHome(bench, { catalogue, caches: 'warm', probes: [playerProbe] });
   await home.settled(500);
   const { page } = home;
@@ -226,9 +254,37 @@ async function openPlayer(bench, catalogue, id) {
   await tile.click();
   const tap = await markAfter(page, 'tap', before);
   const frame = await markAfter(page, 'firstVideoFrame', tap);
+  return { home, page, tap, toFirstFrame: frame - tap };
+}
+
+async function openPlayer(bench, catalogue, id) {
+  const opened = await tapTile(bench, catalogue, id);
+  const { page, tap } = opened;
   await page.getByTestId('like-count').waitFor({ state: 'visible', timeout: 30_000 });
   const steps = await videoSteps(page, tap);
-  return { home, page, toFirstFrame: frame - tap, steps, clip: await playedClip(page, 'streaming-player') };
+  return { ...opened, steps, clip: await playedClip(page, 'streaming-player') };
+}
+
+/** A recommended YouTube video of the seed: { id, videoId } (the tile's id, YouTube's id). */
+async function youtubeVideo(catalogue) {
+  const api = `http://127.0.0.1:${catalogue.port}/api/v1/`;
+  const headers = { Authorization: `Bearer ${catalogue.token}` };
+  const listed = await (await fetch(`${api}videos/recommended`, { headers })).json();
+  const video = listed.data.find((v) => !v.attributes.video_url.includes('.mp4'));
+  if (video === undefined) throw new Error('the seed recommends no YouTube video');
+  return { id: video.id, videoId: new URL(video.attributes.video_url).searchParams.get('v') };
+}
+
+/** From the tap on the YouTube tile to the stand-in player's first frame: { toFirstFrame, steps, clip }. */
+async function openYoutube(bench, catalogue, id) {
+  const { home, page, tap, toFirstFrame } = await tapTile(bench, catalogue, id);
+  try {
+    const steps = await videoSteps(page, tap);
+    if (home.errors.length > 0) bench.log(`page errors: ${home.errors.join('; ')}`);
+    return { toFirstFrame, steps, clip: await playedClip(page, 'youtube-player') };
+  } finally {
+    await home.close();
+  }
 }
 
 const stepNames = ['videoElement', 'loadstart', 'loadedmetadata', 'canplay', 'playing', 'firstVideoFrame'];
@@ -293,11 +349,43 @@ export async function measure(bench) {
     bench.log,
   );
 
+  // The YouTube screen on the stand-in player, against that player alone on the same video.
+  const youtube = await youtubeVideo(catalogue);
+  const youtubeFrames = [];
+  const bareYoutubeFrames = [];
+  const youtubeSteps = [];
+  const bareYoutubeSteps = [];
+  let youtubeHost = null;
+  await interleave(
+    ['youtube', 'bare youtube'],
+    bench.runs,
+    async (which) => {
+      if (which === 'youtube') {
+        const opened = await openYoutube(bench, catalogue, youtube.id);
+        youtubeFrames.push(opened.toFirstFrame);
+        youtubeSteps.push(opened.steps);
+        youtubeHost = new URL(opened.clip).origin;
+      } else {
+        const bare = await bareYoutubeFirstFrame(bench, youtubeHost, youtube.videoId);
+        bareYoutubeFrames.push(bare.toFirstFrame);
+        bareYoutubeSteps.push(bare.steps);
+      }
+      return null;
+    },
+    bench.log,
+  );
+
   const [small, large] = sizes;
   const row = (figure, key) => scalingRow(runs, sizes, figure, key);
   return {
     rows: [
       firstFrameRow('Player: tile tap to first video frame (hosted clip)', firstFrames, bareFrames),
+      firstFrameRow(
+        'YouTube player: tile tap to first video frame (stand-in player)',
+        youtubeFrames,
+        bareYoutubeFrames,
+        'bare stand-in player',
+      ),
       row(`Comments at ${large}: tap to first row frame`, 'toFirstRow'),
       row(`Comments at ${large}: scroll, median frame`, 'frameMedian'),
       row(`Comments at ${large}: scroll, p95 frame`, 'frameP95'),
@@ -306,6 +394,8 @@ export async function measure(bench) {
     details: [
       stepsLine('hosted player', appSteps),
       stepsLine('bare <video>', bareSteps),
+      stepsLine('YouTube player', youtubeSteps),
+      stepsLine('bare stand-in player', bareYoutubeSteps),
       `comments scrolled ${num(median(runs[large].map((r) => r.scrolled)))} px at ${large}, ` +
         `${num(median(runs[small].map((r) => r.scrolled)))} px at ${small} (${scrollFrames} frames, ${stepPx} px each)`,
     ],
@@ -313,6 +403,7 @@ export async function measure(bench) {
       videos: videoFor,
       tapToFirstVideoFrameMs: firstFrames,
       bareElementMs: bareFrames,
+      youtube: { video: youtube, tapToFirstVideoFrameMs: youtubeFrames, bareStandInMs: bareYoutubeFrames },
       comments: Object.fromEntries(sizes.map((s) => [s, runs[s]])),
     },
   };
